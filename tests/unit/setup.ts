@@ -1,0 +1,7 @@
+// Each test starts from empty storage and a clean location hash.
+import { beforeEach } from 'vitest'
+
+beforeEach(() => {
+  localStorage.clear()
+  if (typeof location !== 'undefined' && location.hash) history.replaceState(null, '', location.pathname)
+})

@@ -1,0 +1,31 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+
+export default defineConfig({
+  plugins: [
+    vue(),
+    // Vant parts used in templates are imported per component, with their own CSS
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+  ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  build: { manifest: true, target: 'es2020' },
+  server: {
+    proxy: {
+      // `npm run dev` talks to the demo server started beside it
+      '/api': `http://127.0.0.1:${process.env.DEMO_PORT ?? 8080}`,
+      '/index/index': `http://127.0.0.1:${process.env.DEMO_PORT ?? 8080}`,
+      '/uploads': `http://127.0.0.1:${process.env.DEMO_PORT ?? 8080}`,
+    },
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['tests/unit/**/*.test.ts', 'src/**/*.test.ts', 'server/**/*.test.ts'],
+    setupFiles: ['tests/unit/setup.ts'],
+    server: { deps: { inline: ['vant'] } },
+    restoreMocks: true,
+  },
+})
