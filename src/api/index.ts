@@ -1,0 +1,7 @@
+export { apiUrls, buildRegistry, resolvePath } from './registry'
+export { commonEndpoints } from './endpoints/common'
+export { endpointSettings } from './settings'
+export { pageEndpointTables, pageTableOf } from './page-tables'
+export { ApiClient, createApiClient, isSuccess, TransportFailure, BUSY_TEXT, SERVER_ERROR_TEXT } from './client'
+export { provideEndpoints, useApi, type AreaApi } from './area'
+export type * from './types'

@@ -1,0 +1,55 @@
+// Every page area's own endpoint table, in the order they are laid over the
+// common table. Kept as an explicit list (no glob) because the demo server
+// imports it under plain Node as well.
+//
+// Order matters only where two areas give one key different paths and no page
+// of the area reads it from its own table: the payment-password table goes
+// before the other `isSetPay` tables so the registry holds the "/v1/" path.
+import type { EndpointTable } from './types'
+import { passwordSignInEndpoints } from '../pages/user/login/login-password/endpoints'
+import { smsSignInEndpoints } from '../pages/user/login/login-code/endpoints'
+import { passwordRecoveryEndpoints } from '../pages/user/login/forget/endpoints'
+import { advertEndpoints } from '../pages/index/advert/ad/endpoints'
+import { incomeStatisticsEndpoints } from '../pages/distribution/distribution/incomeStatistics/endpoints'
+import { homeEndpoints } from '../pages/tab/home/shopindex/endpoints'
+import { categoryEndpoints } from '../pages/tab/cate/cate-three/endpoints'
+import { searchEndpoints } from '../pages/index/search/search/endpoints'
+import { hotSearchEndpoints } from '../pages/index/search/hot-list/endpoints'
+import { cartEndpoints } from '../pages/tab/cart/cart-page/endpoints'
+import { couponCentreEndpoints } from '../pages/user/coupon/get_coupon/endpoints'
+import { payPasswordEndpoints } from '../pages/index/setting/change-pay-password/endpoints'
+import { settingsEndpoints } from '../pages/index/setting/account-safe/endpoints'
+import { cashierEndpoints } from '../pages/order/order-process/pay-order/endpoints'
+import { rechargeEndpoints } from '../pages/wallet/recharge/endpoints'
+import { withdrawEndpoints } from '../pages/wallet/withdraw/endpoints'
+
+export interface PageEndpointTable {
+  /** the page's route folder, e.g. "pages/tab/home/shopindex" */
+  readonly page: string
+  readonly table: EndpointTable
+}
+
+export const pageEndpointTables: readonly PageEndpointTable[] = [
+  { page: 'pages/user/login/login-password', table: passwordSignInEndpoints },
+  { page: 'pages/user/login/login-code', table: smsSignInEndpoints },
+  { page: 'pages/user/login/forget', table: passwordRecoveryEndpoints },
+  { page: 'pages/index/advert/ad', table: advertEndpoints },
+  { page: 'pages/distribution/distribution/incomeStatistics', table: incomeStatisticsEndpoints },
+  { page: 'pages/tab/home/shopindex', table: homeEndpoints },
+  { page: 'pages/tab/cate/cate-three', table: categoryEndpoints },
+  { page: 'pages/index/search/search', table: searchEndpoints },
+  { page: 'pages/index/search/hot-list', table: hotSearchEndpoints },
+  { page: 'pages/tab/cart/cart-page', table: cartEndpoints },
+  { page: 'pages/user/coupon/get_coupon', table: couponCentreEndpoints },
+  { page: 'pages/index/setting/change-pay-password', table: payPasswordEndpoints },
+  { page: 'pages/index/setting/account-safe', table: settingsEndpoints },
+  { page: 'pages/order/order-process/pay-order', table: cashierEndpoints },
+  { page: 'pages/wallet/recharge', table: rechargeEndpoints },
+  { page: 'pages/wallet/withdraw', table: withdrawEndpoints },
+]
+
+/** The table of one page's route folder, or nothing for a page without one. */
+export function pageTableOf(page: string): EndpointTable | undefined {
+  const folder = page.replace(/^\/+/, '').replace(/\?.*$/, '').replace(/\/index$/, '')
+  return pageEndpointTables.find((entry) => entry.page === folder)?.table
+}
