@@ -1,0 +1,114 @@
+// Display formatters that views apply to prices, counts, dates, order kinds,
+// names and phone numbers. They never throw: a value they cannot read shows
+// as an empty text (or unchanged, where that reads better).
+import dayjs from 'dayjs'
+import { fenToYuan, formatYuan, toFen } from './money'
+
+type PriceRecord = { activity_price?: unknown; shop_price?: unknown; price?: unknown } | null | undefined
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== ''
+}
+
+/** The price a goods-like record shows: `activity_price` above 0, else `shop_price`, else `price`; two decimals. */
+export function filterGoodsPrice(record: PriceRecord): string {
+  if (!record) return '0.00'
+  const activity = toFen(record.activity_price)
+  if (activity !== undefined && activity > 0) return fenToYuan(activity)
+  if (present(record.shop_price)) return formatYuan(record.shop_price)
+  return formatYuan(record.price)
+}
+
+// An amount split at its point. Numbers go through fen first so float noise
+// never shows; texts keep their own digits.
+function splitAmount(amount: unknown): [string, string] | undefined {
+  if (typeof amount === 'number') {
+    const fen = toFen(amount)
+    return fen === undefined ? undefined : (fenToYuan(fen).split('.') as [string, string])
+  }
+  if (typeof amount !== 'string') return undefined
+  const text = amount.trim()
+  if (toFen(text) === undefined) return undefined
+  const [whole = '', fraction = ''] = text.split('.')
+  return [whole || '0', fraction]
+}
+
+/** Digits before the point; "0" for an empty or zero amount. */
+export function filterPriceInt(amount: unknown): string {
+  const parts = splitAmount(amount)
+  if (!parts || toFen(amount) === 0) return '0'
+  return parts[0]
+}
+
+/** Digits after the point; "00" for an empty or zero amount and for a whole one. */
+export function filterPriceFloat(amount: unknown): string {
+  const parts = splitAmount(amount)
+  if (!parts || toFen(amount) === 0) return '00'
+  return parts[1] || '00'
+}
+
+/** The amount with trailing zeros of its decimals dropped: "12.50" -> "12.5", "12.00" -> "12". */
+export function filterPrice(amount: unknown): string {
+  const parts = splitAmount(amount)
+  if (!parts) return ''
+  const [whole, fraction] = parts
+  const kept = fraction.replace(/0+$/, '')
+  const text = kept ? `${whole}.${kept}` : whole
+  return text === '-0' ? '0' : text
+}
+
+/** A count for display; with the unit "万", 10000 and above read in tens of thousands ("1.23万"). */
+export function formatNumber<T>(value: T, unit?: string): T | string {
+  if (unit !== '万') return value
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  if (!Number.isFinite(n) || Math.abs(n) < 10000) return value
+  // hundreds of the count, cut (not rounded) so a count never reads higher than it is
+  const hundredths = Math.trunc(n / 100) / 100
+  return `${String(Number(hundredths.toFixed(2)))}万`
+}
+
+function toDay(value: unknown): dayjs.Dayjs | undefined {
+  if (value === null || value === undefined || value === '') return undefined
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : dayjs(value)
+  const numeric = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : NaN
+  if (Number.isFinite(numeric)) {
+    // ten digits or fewer are Unix seconds, longer ones milliseconds
+    const day = dayjs(Math.abs(numeric) < 1e11 ? numeric * 1000 : numeric)
+    return day.isValid() ? day : undefined
+  }
+  if (typeof value !== 'string') return undefined
+  const day = dayjs(value.trim())
+  return day.isValid() ? day : undefined
+}
+
+/** A time value (Unix seconds, milliseconds or a date text) as "YYYY-MM-DD"; "" when unreadable. */
+export function parseTime(value: unknown): string {
+  return toDay(value)?.format('YYYY-MM-DD') ?? ''
+}
+
+/** A time value in `pattern` (default "YYYY-MM-DD HH:mm:ss"); "" when unreadable. */
+export function formatDate(value: unknown, pattern = 'YYYY-MM-DD HH:mm:ss'): string {
+  return toDay(value)?.format(pattern) ?? ''
+}
+
+const ORDER_TYPE_TAGS: Readonly<Record<string, string>> = { '5': '拼团', '6': '秒杀', '7': '预售', '10': '砍价' }
+
+/** Tag text of an order kind that carries one; "" otherwise. */
+export function orderTypeName(orderType: unknown): string {
+  const key = typeof orderType === 'number' || typeof orderType === 'string' ? String(orderType).trim() : ''
+  return Object.hasOwn(ORDER_TYPE_TAGS, key) ? (ORDER_TYPE_TAGS[key] ?? '') : ''
+}
+
+/** A nickname masked as first character, "***", last character (two characters or fewer: first + "***"). */
+export function nameFilter(name: unknown): string {
+  const chars = Array.from(typeof name === 'string' ? name.trim() : typeof name === 'number' ? String(name) : '')
+  if (chars.length === 0) return ''
+  if (chars.length <= 2) return `${chars[0]}***`
+  return `${chars[0]}***${chars[chars.length - 1]}`
+}
+
+/** A phone number with its middle four digits masked: "138****5678"; other values unchanged. */
+export function filterMobile(mobile: unknown): string {
+  const text = typeof mobile === 'string' ? mobile.trim() : typeof mobile === 'number' ? String(mobile) : ''
+  return /^\d{11}$/.test(text) ? `${text.slice(0, 3)}****${text.slice(7)}` : text
+}
