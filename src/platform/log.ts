@@ -1,15 +1,15 @@
 // Debug lines for developers. Secrets never reach the console: passwords, SMS
 // codes and the sign-in token are masked inside records, arrays, query texts
-// and free text alike. Production builds write nothing.
+// and free text alike. Production builds and test runs write nothing.
 
 const SECRET_KEYS = new Set(['password', 'pay_password', 'new_password', 'code', 'vercode', 'token', 'user-token'])
 const MASK = '***'
 const MAX_DEPTH = 6
 
-let enabled = !import.meta.env?.PROD
+let enabled = !import.meta.env?.PROD && import.meta.env?.MODE !== 'test'
 let secretSource: () => readonly string[] = () => []
 
-/** Turns the debug lines on or off (they are off in production builds). */
+/** Turns the debug lines on or off (off by default in production builds and tests). */
 export function setDebugLogging(on: boolean): void {
   enabled = on
 }
