@@ -1,0 +1,98 @@
+// The demo shop server: the built app, the agreement pages, generated
+// pictures, uploads and every endpoint the app calls, from seeded data in
+// memory. `buildServer` makes an instance; server/main.ts starts one.
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import formbody from '@fastify/formbody'
+import multipart from '@fastify/multipart'
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
+import { agreementRoutes } from './agreement-pages'
+import { allHandlers } from './areas'
+import { controlRoutes } from './control'
+import { DemoState } from './demo-state'
+import { CODE, fail } from './envelope'
+import { NO_FAULTS, type FaultSettings } from './faults'
+import type { AreaHandlers } from './handlers'
+import { pictureRoutes } from './pictures'
+import { buildActionMap, type EndpointTable } from './routing/actions'
+import { apiRoutes, NOT_FOUND } from './routing/api-routes'
+import { appEndpointTables, uploadPath } from './routing/app-tables'
+import { DEFAULT_SEED } from './state/db'
+import { hasBuiltApp, sendAppPage, staticAppRoutes, wantsAppPage } from './static-app'
+import { DEFAULT_UPLOAD_LIMIT, uploadRoutes } from './upload'
+import { Waits } from './waits'
+
+export interface ServerOptions {
+  /** Folder of the built app; served when it holds an index.html. */
+  distDir?: string
+  faults?: FaultSettings
+  seed?: number
+  /** Where uploads are stored; a fresh temporary folder (removed on close) by default. */
+  uploadDir?: string
+  uploadLimitBytes?: number
+  /** Adds the /__demo/ routes that browser tests use to reseed and set faults. */
+  control?: boolean
+  /** One line per API call (path, key, reply code); fields are never logged. */
+  log?: (line: string) => void
+  tables?: readonly EndpointTable[]
+  handlers?: AreaHandlers
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    demo: DemoState
+  }
+}
+
+const CLIENT_ERRORS: Record<string, string> = {
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: '不支持的请求格式',
+  FST_ERR_CTP_BODY_TOO_LARGE: '请求内容过大',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: '请求内容长度错误',
+  FST_ERR_CTP_EMPTY_JSON_BODY: '请求参数格式错误',
+  FST_INVALID_MULTIPART_CONTENT_TYPE: '请求参数格式错误',
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const actions = buildActionMap(options.tables ?? appEndpointTables(), options.handlers ?? allHandlers)
+  const state = new DemoState(options.seed ?? DEFAULT_SEED, options.faults ?? NO_FAULTS)
+  const waits = new Waits()
+  const ownUploadDir = !options.uploadDir
+  const uploadDir = options.uploadDir ?? mkdtempSync(join(tmpdir(), 'orvanta-demo-uploads-'))
+  const uploadLimit = options.uploadLimitBytes ?? DEFAULT_UPLOAD_LIMIT
+
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, forceCloseConnections: true })
+  app.decorate('demo', state)
+  await app.register(formbody)
+  await app.register(multipart, { limits: { fileSize: uploadLimit, files: 1, fields: 30, fieldSize: 64 * 1024, parts: 32 } })
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500
+    if (status === 500) console.error(`demo server: ${request.method} ${request.url.split('?')[0]} failed: ${error.stack ?? error.message}`)
+    const msg = status === 500 ? '服务器内部错误' : (CLIENT_ERRORS[error.code] ?? '请求参数格式错误')
+    return reply.code(status).send(fail(msg, status === 500 ? CODE.serverError : CODE.fail))
+  })
+
+  // a call still hanging in the fault mode is answered before the server closes
+  app.addHook('preClose', async () => waits.releaseAll())
+  app.addHook('onClose', async () => {
+    if (ownUploadDir) rmSync(uploadDir, { recursive: true, force: true })
+  })
+
+  await app.register(uploadRoutes, { state, waits, path: uploadPath(), dir: uploadDir, limitBytes: uploadLimit })
+  await app.register(apiRoutes, { state, actions, waits, log: options.log })
+  await app.register(pictureRoutes, { state })
+  await app.register(agreementRoutes)
+  if (options.control) await app.register(controlRoutes, { state })
+
+  const servesApp = options.distDir !== undefined && hasBuiltApp(options.distDir)
+  if (servesApp) await app.register(staticAppRoutes, { distDir: options.distDir! })
+
+  app.setNotFoundHandler((request, reply) => {
+    if (request.url.startsWith('/api/')) return reply.code(404).send(NOT_FOUND)
+    if (servesApp && wantsAppPage(request)) return sendAppPage(reply)
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
+  })
+
+  return app
+}

@@ -1,0 +1,6 @@
+// Every area's handlers, by endpoint key. A new area adds its module here.
+import { mergeAreas } from '../handlers'
+import { accountArea } from './account'
+import { configArea } from './config'
+
+export const allHandlers = mergeAreas(configArea, accountArea)

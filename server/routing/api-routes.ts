@@ -1,0 +1,78 @@
+// The API: "/api/v1/<code>" and "/api/m3510/<code>", GET and POST, answered
+// by the handler the app's endpoint tables lead to.
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { userOfToken } from '../auth/sessions'
+import type { DemoState } from '../demo-state'
+import { CODE, fail, type Envelope } from '../envelope'
+import { FieldError, Fields, flattenFields, MalformedFields } from '../fields'
+import type { Waits } from '../waits'
+import { answerWithFault } from './fault-replies'
+import type { Action } from './actions'
+
+export const NOT_FOUND = fail('接口不存在', CODE.notFound)
+
+export interface ApiRouteOptions {
+  state: DemoState
+  actions: Map<string, Action>
+  waits: Waits
+  log?: (line: string) => void
+}
+
+/** The "user-token" header; a repeated header counts only with its first value. */
+export function tokenOf(request: FastifyRequest): string | undefined {
+  const header = request.headers['user-token']
+  const token = Array.isArray(header) ? header[0] : header
+  return token?.trim() || undefined
+}
+
+async function multipartFields(request: FastifyRequest): Promise<Record<string, string>> {
+  const out: Record<string, string> = {}
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      part.file.resume()
+      throw new MalformedFields()
+    }
+    out[part.fieldname] = String(part.value ?? '')
+  }
+  return out
+}
+
+async function requestFields(request: FastifyRequest): Promise<Fields> {
+  if (request.method === 'GET') return new Fields(flattenFields(request.query))
+  const body = request.isMultipart() ? await multipartFields(request) : request.body
+  return new Fields(flattenFields(request.query, body))
+}
+
+export async function apiRoutes(app: FastifyInstance, options: ApiRouteOptions): Promise<void> {
+  const { state, actions, waits, log } = options
+
+  app.route<{ Params: { version: string; code: string } }>({
+    method: ['GET', 'POST'],
+    url: '/api/:version/:code',
+    handler: async (request, reply) => {
+      const { version, code } = request.params
+      const action = version === 'v1' || version === 'm3510' ? actions.get(code) : undefined
+      if (!action) return reply.code(404).send(NOT_FOUND)
+      if (await answerWithFault(state.faults, waits, reply)) return reply
+
+      let envelope: Envelope
+      try {
+        const fields = await requestFields(request)
+        const db = state.db
+        envelope = await action.handler({
+          fields,
+          user: userOfToken(db, tokenOf(request)),
+          db,
+          method: request.method as 'GET' | 'POST',
+          code,
+        })
+      } catch (error) {
+        if (error instanceof MalformedFields) return reply.code(400).send(fail(error.message))
+        if (error instanceof FieldError) envelope = fail(error.message)
+        else throw error
+      }
+      log?.(`${request.method} /api/${version}/${code} ${action.key} -> ${envelope.code}`)
+      return reply.code(200).send(envelope)
+    },
+  })
+}

@@ -1,0 +1,47 @@
+// The demo server's whole state, in memory and seeded afresh at every start.
+// Each kind of record is one typed collection of `Db`; a new area adds its
+// collection here and its seed in `createDb`.
+import { seededRandom } from './random'
+import { seedBanners, seedCategories, seedGoods, seedGridEntries, seedSwitches } from './fixtures/catalogue'
+import { seedUsers } from './fixtures/users'
+import type {
+  BannerRecord,
+  CategoryRecord,
+  GoodsRecord,
+  GridEntryRecord,
+  SessionRecord,
+  SwitchesRecord,
+  UploadRecord,
+  UserRecord,
+} from './records'
+
+export interface Db {
+  users: UserRecord[]
+  /** token -> session */
+  sessions: Map<string, SessionRecord>
+  categories: CategoryRecord[]
+  goods: GoodsRecord[]
+  banners: BannerRecord[]
+  gridEntries: GridEntryRecord[]
+  switches: SwitchesRecord
+  uploads: UploadRecord[]
+  /** Next ids of collections that grow at run time. */
+  nextId: { upload: number }
+}
+
+export const DEFAULT_SEED = 20240601
+
+export function createDb(seed = DEFAULT_SEED, now = Date.now()): Db {
+  const random = seededRandom(seed)
+  return {
+    users: seedUsers(now),
+    sessions: new Map(),
+    categories: seedCategories(),
+    goods: seedGoods(random),
+    banners: seedBanners(),
+    gridEntries: seedGridEntries(),
+    switches: seedSwitches(),
+    uploads: [],
+    nextId: { upload: 1 },
+  }
+}

@@ -1,0 +1,104 @@
+// Shapes of the records the demo server keeps. Amounts are integer fen;
+// handlers turn records into the app's reply fields.
+
+export interface UserRecord {
+  id: number
+  mobile: string
+  user_name: string
+  user_nickname: string
+  /** scrypt hash of the sign-in password (see auth/passwords). */
+  passwordHash: string
+  /** scrypt hash of the payment password; absent until the user sets one. */
+  payPasswordHash?: string
+  invite_code: string
+  is_promoter: number
+  balanceFen: number
+  created_at: number
+}
+
+export interface SessionRecord {
+  userId: number
+  issuedAt: number
+}
+
+export interface CategoryRecord {
+  aid: number
+  /** 0 for a top category, else the top category's `aid`. */
+  pid: number
+  name: string
+  sort: number
+}
+
+export interface SpecGroupRecord {
+  name: string
+  values: string[]
+}
+
+export interface SkuRecord {
+  id: number
+  goodsId: number
+  /** One value per specification group, in group order. */
+  specValues: string[]
+  priceFen: number
+  marketPriceFen: number
+  stock: number
+}
+
+export interface GoodsRecord {
+  id: number
+  /** The subcategory it is listed under. */
+  cid: number
+  name: string
+  keywords: string
+  labels: string[]
+  /** Picture colour of the generated goods pictures. */
+  colour: string
+  specGroups: SpecGroupRecord[]
+  skus: SkuRecord[]
+  sales: number
+  recommended: boolean
+  onSale: boolean
+  /** Description HTML, as a shop's editor would store it. */
+  content: string
+  sort: number
+}
+
+export interface BannerRecord {
+  id: number
+  title: string
+  colour: string
+  /** The app address a tap opens, or '' for none. */
+  url: string
+  sort: number
+}
+
+export interface GridEntryRecord {
+  id: number
+  type_id: number
+  name: string
+  colour: string
+  url: string
+  /** 1 shown; any other value hides the entry. */
+  status: number
+  /** 1 when opening the entry needs a signed-in user. */
+  need_login: number
+  sort: number
+}
+
+/** The server's feature switches ("0" off, anything else on). */
+export interface SwitchesRecord {
+  is_retail: string
+  is_comment: string
+  is_invoice: string
+  is_show: string
+}
+
+export interface UploadRecord {
+  fileId: number
+  userId: number
+  /** Name under the upload folder, made by the server. */
+  storedName: string
+  mime: string
+  size: number
+  created_at: number
+}
