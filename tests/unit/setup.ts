@@ -2,6 +2,6 @@
 import { beforeEach } from 'vitest'
 
 beforeEach(() => {
-  localStorage.clear()
+  if (typeof localStorage !== 'undefined') localStorage.clear()
   if (typeof location !== 'undefined' && location.hash) history.replaceState(null, '', location.pathname)
 })
