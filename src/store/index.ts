@@ -1,0 +1,5 @@
+export { useAppStore, activeStore, cartCountOf, CART_TAB_INDEX, type AppStore } from './app'
+export { globalContext, type GlobalContext } from './global-context'
+export { installStore } from './install'
+export { isFeatureOn, isSwitchOn } from './feature-switches'
+export { USER_INFO, readStoredLogin } from './login-storage'
