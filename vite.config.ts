@@ -19,6 +19,7 @@ export default defineConfig({
       '/api': `http://127.0.0.1:${process.env.DEMO_PORT ?? 8080}`,
       '/index/index': `http://127.0.0.1:${process.env.DEMO_PORT ?? 8080}`,
       '/uploads': `http://127.0.0.1:${process.env.DEMO_PORT ?? 8080}`,
+      '/demo-img': `http://127.0.0.1:${process.env.DEMO_PORT ?? 8080}`,
     },
   },
   test: {

@@ -9,7 +9,6 @@ import multipart from '@fastify/multipart'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import { agreementRoutes } from './agreement-pages'
 import { allHandlers } from './areas'
-import { controlRoutes } from './control'
 import { DemoState } from './demo-state'
 import { CODE, fail } from './envelope'
 import { NO_FAULTS, type FaultSettings } from './faults'
@@ -31,8 +30,6 @@ export interface ServerOptions {
   /** Where uploads are stored; a fresh temporary folder (removed on close) by default. */
   uploadDir?: string
   uploadLimitBytes?: number
-  /** Adds the /__demo/ routes that browser tests use to reseed and set faults. */
-  control?: boolean
   /** One line per API call (path, key, reply code); fields are never logged. */
   log?: (line: string) => void
   tables?: readonly EndpointTable[]
@@ -83,7 +80,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(apiRoutes, { state, actions, waits, log: options.log })
   await app.register(pictureRoutes, { state })
   await app.register(agreementRoutes)
-  if (options.control) await app.register(controlRoutes, { state })
 
   const servesApp = options.distDir !== undefined && hasBuiltApp(options.distDir)
   if (servesApp) await app.register(staticAppRoutes, { distDir: options.distDir! })

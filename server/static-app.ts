@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 
-const NOT_APP_PAGES = /^\/(?:api|uploads|demo-img|index\/index|__demo)(?:\/|$)/
+const NOT_APP_PAGES = /^\/(?:api|uploads|demo-img|index\/index)(?:\/|$)/
 
 export function hasBuiltApp(distDir: string): boolean {
   return existsSync(join(distDir, 'index.html'))
