@@ -1,6 +1,7 @@
 // The request client every page uses. It does not judge replies: any answer
 // whose body is a JSON record completes, failure codes and HTTP errors
 // included; only "no usable answer" is a failure.
+import { NETWORK_TIMEOUT } from '../config/app'
 import { API_BASE_URL } from '../config/constants'
 import { locale } from '../i18n/locale'
 import { request, HttpFailure, type HttpMethod } from '../platform/http'
@@ -8,7 +9,7 @@ import { debugLog } from '../platform/log'
 import type { ApiReply, FieldValue, RequestFields, ResponseEnvelope } from './types'
 
 /** Request time-out of the app configuration, in ms. */
-export const REQUEST_TIMEOUT = 60000
+export const REQUEST_TIMEOUT: number = NETWORK_TIMEOUT.request
 
 export const BUSY_TEXT = '网络繁忙,请稍后重试'
 export const SERVER_ERROR_TEXT = '服务器错误，请稍后重试'
