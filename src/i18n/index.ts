@@ -21,7 +21,7 @@ function merge(table: LanguageTable, code: string): void {
   const own = table[code]
   if (!own) return
   for (const [source, text] of Object.entries(own)) {
-    if (!(source in entries) && typeof text === 'string') entries[source] = text
+    if (!Object.hasOwn(entries, source) && typeof text === 'string') entries[source] = text
   }
 }
 
