@@ -2,6 +2,7 @@
 // in the order picked, under the (counted) loading indicator, and the queue
 // reports each success and, once every picture has had its turn, all results.
 import { isSuccess } from '@/api/client'
+import { NETWORK_TIMEOUT } from '@/config/app'
 import { SERIAL, UPLOAD_IMAGE_URL } from '@/config/constants'
 import { defineTexts, t } from '@/i18n'
 import { locale } from '@/i18n/locale'
@@ -13,8 +14,7 @@ import { globalContext } from '@/store'
 
 export const uploadQueueTexts = defineTexts(['上传中', '图片上传失败，请重试'])
 
-/** The upload time-out of the app configuration, in ms. */
-export const UPLOAD_TIMEOUT = 600000
+export const UPLOAD_TIMEOUT = NETWORK_TIMEOUT.uploadFile
 
 /** What the server says about a stored picture. */
 export interface UploadedFile {
