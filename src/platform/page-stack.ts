@@ -1,0 +1,358 @@
+// The page stack. Every open page stays mounted with its state; only the top
+// one is visible. Tab pages, once opened, stay mounted until a relaunch.
+// Operations run one after another, so a double tap cannot interleave two
+// openings, and each resolves true when it did what it was asked.
+import { computed, markRaw, nextTick, reactive, type Component } from 'vue'
+import { ENTRY_PAGE_URL } from '@/config/app'
+import { findRoute, routePath, type RouteEntry } from '@/config/routes'
+import { createPageContext, emitHook, type PageContext, type PageQuery } from './host/page-context'
+
+export type PageLoader = (path: string) => Promise<Component | undefined> | Component | undefined
+
+export interface PageInfo {
+  /** path without the leading "/", as pages name themselves */
+  route: string
+  path: string
+  url: string
+  options: PageQuery
+}
+
+const pageFiles = import.meta.glob<{ default: Component }>('/src/pages/**/index.vue')
+
+/** Finds the page file of a route path; component folders never match a route. */
+export const defaultPageLoader: PageLoader = async (path) => {
+  const load = pageFiles[`/src${path}.vue`]
+  if (!load) return undefined
+  return (await load()).default
+}
+
+let loader: PageLoader = defaultPageLoader
+
+/** Lets tests open pages without page files. */
+export function setPageLoader(fn: PageLoader): void {
+  loader = fn
+}
+
+export function resetPageLoader(): void {
+  loader = defaultPageLoader
+}
+
+const state = reactive({
+  stack: [] as PageContext[],
+  /** tab pages opened so far, in opening order */
+  tabs: [] as PageContext[],
+})
+
+/** Every page the host renders, each once. */
+export const openPages = computed<PageContext[]>(() => {
+  const list = [...state.tabs]
+  for (const page of state.stack) if (!list.includes(page)) list.push(page)
+  return list
+})
+
+export const topPage = computed<PageContext | undefined>(() => state.stack[state.stack.length - 1])
+
+export function stackDepth(): number {
+  return state.stack.length
+}
+
+let hosts = 0
+
+/** The host tells the stack it renders pages, so openings wait for the mount. */
+export function attachHost(): () => void {
+  hosts += 1
+  return () => {
+    hosts -= 1
+  }
+}
+
+type ChangeListener = () => void
+const listeners = new Set<ChangeListener>()
+
+/** Called after every operation that changed the stack. */
+export function onStackChange(fn: ChangeListener): () => void {
+  listeners.add(fn)
+  return () => listeners.delete(fn)
+}
+
+function changed(): void {
+  for (const fn of [...listeners]) {
+    try {
+      fn()
+    } catch (error) {
+      console.error('[page-stack] change listener', error)
+    }
+  }
+}
+
+let queue: Promise<unknown> = Promise.resolve()
+
+function serial<T>(task: () => Promise<T>): Promise<T> {
+  const run = queue.then(task, task)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+interface Target {
+  route: RouteEntry
+  url: string
+}
+
+function resolveTarget(url: unknown, operation: string): Target | undefined {
+  if (typeof url !== 'string' || url.trim() === '') {
+    console.warn(`[page-stack] ${operation}: no page address`, url)
+    return undefined
+  }
+  const route = findRoute(url)
+  if (!route) {
+    console.warn(`[page-stack] ${operation}: no such page`, url)
+    return undefined
+  }
+  const text = url.trim()
+  const at = text.indexOf('?')
+  return { route, url: at < 0 ? route.path : route.path + text.slice(at) }
+}
+
+async function loadPage(target: Target): Promise<Component | undefined> {
+  try {
+    const component = await loader(target.route.path)
+    if (!component) console.warn(`[page-stack] page not built yet: ${target.route.path}`)
+    return component ? markRaw(component as object) as Component : undefined
+  } catch (error) {
+    console.warn(`[page-stack] page failed to load: ${target.route.path}`, error)
+    return undefined
+  }
+}
+
+const MOUNT_WAIT_MS = 5000
+
+function mountedOrLate(page: PageContext): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, MOUNT_WAIT_MS)
+  })
+  return Promise.race([page.mounted, late]).finally(() => clearTimeout(timer))
+}
+
+const isTab = (page: PageContext) => page.route.meta.isTabBar === true
+
+function saveScroll(page: PageContext): void {
+  if (page.scroller) page.scrollTop = page.scroller.scrollTop
+}
+
+/** Waits for the host to mount a new page, then plays its opening hooks. */
+async function arrive(page: PageContext): Promise<void> {
+  // a page that fails to render must not hold up every later opening
+  if (hosts > 0) await mountedOrLate(page)
+  emitHook(page, 'load', { ...page.query })
+  emitHook(page, 'show')
+  await nextTick()
+  emitHook(page, 'ready')
+}
+
+function uncover(page: PageContext): void {
+  emitHook(page, 'show')
+}
+
+function unload(page: PageContext): void {
+  emitHook(page, 'unload')
+}
+
+function remove(pages: PageContext[]): void {
+  state.stack = state.stack.filter((page) => !pages.includes(page))
+}
+
+export function navigateTo(url: string): Promise<boolean> {
+  return serial(async () => {
+    const target = resolveTarget(url, 'navigateTo')
+    if (!target) return false
+    if (target.route.meta.isTabBar) {
+      console.warn('[page-stack] navigateTo: tab pages open only by switchTab', url)
+      return false
+    }
+    const component = await loadPage(target)
+    if (!component) return false
+    const lower = topPage.value
+    if (lower) {
+      saveScroll(lower)
+      emitHook(lower, 'hide')
+    }
+    const page = createPageContext(target.route, target.url, component)
+    page.enter = target.route.window.animationType ?? 'pop-in'
+    state.stack.push(page)
+    await arrive(page)
+    changed()
+    return true
+  })
+}
+
+export function redirectTo(url: string): Promise<boolean> {
+  return serial(async () => {
+    const target = resolveTarget(url, 'redirectTo')
+    if (!target) return false
+    if (target.route.meta.isTabBar) {
+      console.warn('[page-stack] redirectTo: tab pages open only by switchTab', url)
+      return false
+    }
+    const component = await loadPage(target)
+    if (!component) return false
+    const old = topPage.value
+    if (old) {
+      // a tab page cannot be closed: it stays mounted, merely covered
+      if (isTab(old)) {
+        saveScroll(old)
+        emitHook(old, 'hide')
+      } else unload(old)
+      remove([old])
+    }
+    const page = createPageContext(target.route, target.url, component)
+    state.stack.push(page)
+    await arrive(page)
+    changed()
+    return true
+  })
+}
+
+async function showTab(target: Target, component?: Component): Promise<boolean> {
+  const opened = state.tabs.find((page) => page.route === target.route)
+  const top = topPage.value
+  if (opened && top === opened && state.stack.length === 1) return true
+  if (!opened && !component) component = await loadPage(target)
+  if (!opened && !component) return false
+  if (top && isTab(top) && top !== opened) {
+    saveScroll(top)
+    emitHook(top, 'hide')
+  }
+  const above = state.stack.filter((page) => !isTab(page)).reverse()
+  for (const page of above) unload(page)
+  if (opened) {
+    state.stack = [opened]
+    uncover(opened)
+  } else {
+    // tab pages take no query
+    const page = createPageContext(target.route, target.route.path, component as Component)
+    state.tabs.push(page)
+    state.stack = [page]
+    await arrive(page)
+  }
+  changed()
+  return true
+}
+
+export function switchTab(url: string): Promise<boolean> {
+  return serial(async () => {
+    const target = resolveTarget(url, 'switchTab')
+    if (!target) return false
+    if (!target.route.meta.isTabBar) {
+      console.warn('[page-stack] switchTab: not a tab page', url)
+      return false
+    }
+    return showTab(target)
+  })
+}
+
+/** Closes every page, tab pages too, and opens the page; a tab page opens as a tab. */
+export function reLaunch(url: string): Promise<boolean> {
+  return serial(async () => {
+    const target = resolveTarget(url, 'reLaunch')
+    if (!target) return false
+    const component = await loadPage(target)
+    if (!component) return false
+    const closing = [...state.stack].reverse()
+    for (const tab of state.tabs) if (!closing.includes(tab)) closing.push(tab)
+    for (const page of closing) unload(page)
+    state.stack = []
+    state.tabs = []
+    if (target.route.meta.isTabBar) return showTab(target, component)
+    const page = createPageContext(target.route, target.url, component)
+    state.stack.push(page)
+    await arrive(page)
+    changed()
+    return true
+  })
+}
+
+async function goBack(delta: number): Promise<boolean> {
+  const top = topPage.value
+  if (!top) return false
+  if (state.stack.length === 1) {
+    // nothing below: a page that is not a tab hands over to the home tab
+    if (isTab(top)) return false
+    const target = resolveTarget(ENTRY_PAGE_URL, 'navigateBack')
+    return target ? showTab(target) : false
+  }
+  const count = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length - 1)
+  const closing = state.stack.slice(-count).reverse()
+  for (const page of closing) unload(page)
+  remove(closing)
+  const uncovered = topPage.value
+  if (uncovered) uncover(uncovered)
+  changed()
+  return true
+}
+
+export function navigateBack(delta = 1): Promise<boolean> {
+  return serial(() => goBack(delta))
+}
+
+/**
+ * The hardware back: the top page may refuse it through onBackPress
+ * (returning true); otherwise it goes back one page.
+ */
+export function pressBack(): Promise<boolean> {
+  return serial(async () => {
+    const top = topPage.value
+    if (!top) return false
+    const results = emitHook(top, 'backPress')
+    if (results.some((answer) => answer === true)) return false
+    return goBack(1)
+  })
+}
+
+/** Can the top page go back (there is a page below, or the home tab to fall back to)? */
+export function canGoBack(page: PageContext | undefined = topPage.value): boolean {
+  if (!page) return false
+  const index = state.stack.indexOf(page)
+  return index > 0 || !isTab(page)
+}
+
+export function getCurrentPages(): PageInfo[] {
+  return state.stack.map((page) => ({
+    route: page.route.path.slice(1),
+    path: page.route.path,
+    url: page.url,
+    options: { ...page.query },
+  }))
+}
+
+/** Pull-down refresh ends on the page(s) showing the indicator. */
+export function stopPullDownRefresh(): void {
+  for (const page of openPages.value) page.refreshing = false
+}
+
+export function setRefreshing(page: PageContext, refreshing: boolean): void {
+  page.refreshing = refreshing
+}
+
+/** Scrolls the top page. */
+export function pageScrollTo(options: { scrollTop: number; duration?: number }): void {
+  const scroller = topPage.value?.scroller
+  const top = Number(options?.scrollTop)
+  if (!scroller || !Number.isFinite(top)) return
+  const smooth = (options.duration ?? 300) > 0
+  if (typeof scroller.scrollTo === 'function') scroller.scrollTo({ top, behavior: smooth ? 'smooth' : 'auto' })
+  else scroller.scrollTop = top
+}
+
+/** Drops every page without playing hooks (tests, and a quit app). */
+export function resetPageStack(): void {
+  state.stack = []
+  state.tabs = []
+  queue = Promise.resolve()
+}
+
+/** The path of the top page, or undefined before the first page opened. */
+export function currentRoutePath(): string | undefined {
+  const top = topPage.value
+  return top ? routePath(top.url) : undefined
+}
