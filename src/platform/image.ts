@@ -19,8 +19,16 @@ export interface ChooseImageResult {
 
 const localFiles = new Map<string, Blob>()
 
-/** Gives a picked file a local address that the upload and <img> can use. */
-export function registerLocalFile(file: Blob): string {
+/**
+ * Gives a picked file a local address that the upload and <img> can use;
+ * `replaces` is an address made for the same file elsewhere, let go here.
+ */
+export function registerLocalFile(file: Blob, replaces?: string): string {
+  if (replaces && !localFiles.has(replaces)) {
+    try {
+      URL.revokeObjectURL(replaces)
+    } catch {}
+  }
   const path = URL.createObjectURL(file)
   localFiles.set(path, file)
   return path

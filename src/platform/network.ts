@@ -17,6 +17,8 @@ function watchNetwork(): void {
   })
 }
 
+watchNetwork()
+
 /** True while the device has a network connection. */
 export function useNetworkStatus(): Readonly<Ref<boolean>> {
   watchNetwork()
