@@ -85,11 +85,19 @@ function safeIsSignedIn(): boolean {
   }
 }
 
-async function openLogin(): Promise<void> {
-  if (stack.currentRoutePath() === routePath(LOGIN_PAGE_URL)) return
-  // with nothing open yet (a reload on a guarded page) the home tab goes underneath
-  if (stack.stackDepth() === 0) await stack.switchTab(ENTRY_PAGE_URL)
-  await stack.navigateTo(LOGIN_PAGE_URL)
+let loginOpening: Promise<void> | undefined
+
+/** One sign-in page at a time, however many guarded taps arrive meanwhile. */
+function openLogin(): Promise<void> {
+  loginOpening ??= (async () => {
+    if (stack.currentRoutePath() === routePath(LOGIN_PAGE_URL)) return
+    // with nothing open yet (a reload on a guarded page) the home tab goes underneath
+    if (stack.stackDepth() === 0) await stack.switchTab(ENTRY_PAGE_URL)
+    await stack.navigateTo(LOGIN_PAGE_URL)
+  })().finally(() => {
+    loginOpening = undefined
+  })
+  return loginOpening
 }
 
 export const Router = {
