@@ -1,6 +1,8 @@
 // A small journey runner: each journey gets a fresh phone-sized browser
 // context and freshly seeded shop data, and fails on any uncaught page error
 // or console error, whatever its own checks say.
+import { existsSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core'
 import type { FastifyInstance } from 'fastify'
 import { parseFaults } from '../../server/faults'
@@ -21,13 +23,28 @@ export interface Journey {
   file: string
   run: (t: JourneyContext) => Promise<void>
   timeoutMs: number
+  /** Route paths ("/pages/...") whose pages the journey walks through. */
+  needsPages: string[]
+}
+
+export interface JourneyOptions {
+  timeoutMs?: number
+  /** The journey is skipped, and says so, while one of these pages is not built yet. */
+  needsPages?: string[]
 }
 
 const registered: Journey[] = []
 let currentFile = ''
 
-export function journey(name: string, run: Journey['run'], options: { timeoutMs?: number } = {}): void {
-  registered.push({ name, file: currentFile, run, timeoutMs: options.timeoutMs ?? 30000 })
+export function journey(name: string, run: Journey['run'], options: JourneyOptions = {}): void {
+  registered.push({ name, file: currentFile, run, timeoutMs: options.timeoutMs ?? 30000, needsPages: options.needsPages ?? [] })
+}
+
+const pagesDir = resolve(import.meta.dirname, '..', '..', 'src')
+
+/** The pages of a journey that the app does not have yet. */
+export function missingPages(journey: Journey): string[] {
+  return journey.needsPages.filter((route) => !existsSync(join(pagesDir, `${route.replace(/^\/+/, '')}.vue`)))
 }
 
 export function collectFrom(file: string): void {

@@ -9,7 +9,7 @@ import { chromium } from 'playwright-core'
 import { buildServer } from '../../server/app'
 import { hasBuiltApp } from '../../server/static-app'
 import { findChromium } from './chromium'
-import { collectFrom, journeys, runJourney } from './harness'
+import { collectFrom, journeys, missingPages, runJourney } from './harness'
 
 const root = resolve(import.meta.dirname, '..', '..')
 const distDir = join(root, 'dist')
@@ -56,8 +56,15 @@ async function main(): Promise<number> {
 
   let passed = 0
   let failed = 0
+  let skipped = 0
   try {
     for (const journey of selected) {
+      const missing = missingPages(journey)
+      if (missing.length) {
+        skipped++
+        console.log(`  skip  ${journey.file} > ${journey.name} (not built yet: ${missing.join(', ')})`)
+        continue
+      }
       const result = await runJourney(journey, { browser, baseUrl, server, artifactDir })
       if (result.ok) {
         passed++
@@ -71,8 +78,8 @@ async function main(): Promise<number> {
     await browser.close()
     await server.close()
   }
-  console.log(`\n${passed} passed, ${failed} failed`)
-  return failed === 0 ? 0 : 1
+  console.log(`\n${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`)
+  return failed === 0 && passed > 0 ? 0 : 1
 }
 
 main().then(

@@ -1,0 +1,82 @@
+// What journeys do to the app again and again: start it (with or without the
+// first-start agreement answered), read the page on top, use the tab bar.
+import assert from 'node:assert/strict'
+import type { Locator, Page } from 'playwright-core'
+import { AGREEMENT_STORAGE_KEY, AGREEMENT_VERSION } from '../../src/platform/agreement/texts'
+import { DEMO_ACCOUNTS } from '../../server/state/fixtures/users'
+import type { JourneyContext } from './harness'
+
+export const ROUTES = {
+  home: '/pages/tab/home/shopindex/index',
+  category: '/pages/tab/cate/cate-three/index',
+  cart: '/pages/tab/cart/cart-page/index',
+  my: '/pages/tab/my/my/index',
+  search: '/pages/index/search/search/index',
+  login: '/pages/user/login/login-password/index',
+  wallet: '/pages/wallet/my-wallet/index',
+  orders: '/pages/order/order-list/all-order/index',
+} as const
+
+export const TABS = [
+  { text: '首页', route: ROUTES.home },
+  { text: '分类', route: ROUTES.category },
+  { text: '购物车', route: ROUTES.cart },
+  { text: '我的', route: ROUTES.my },
+] as const
+
+export const SELECTED_TAB_COLOUR = 'rgb(106, 51, 39)'
+
+/** Answers the first-start prompt before the app's own script runs, on every load of the context. */
+export async function preAcceptAgreement(t: JourneyContext): Promise<void> {
+  await t.context.addInitScript(
+    ([key, value]) => localStorage.setItem(key, value),
+    [AGREEMENT_STORAGE_KEY, JSON.stringify(AGREEMENT_VERSION)] as const,
+  )
+}
+
+/** Opens the app at `hash` (e.g. "#/pages/..."), past the agreement prompt. */
+export async function startApp(t: JourneyContext, hash = ''): Promise<void> {
+  await preAcceptAgreement(t)
+  await t.page.goto(`/${hash}`)
+  await t.page.locator('.page-host').waitFor({ state: 'attached' })
+}
+
+/** Signs the demo shopper in on the server and leaves the sign-in where the app keeps it. */
+export async function signedInAsShopper(t: JourneyContext): Promise<void> {
+  const res = await t.server.inject({
+    method: 'POST',
+    url: '/api/v1/5c78dbfd977cf',
+    payload: { mobile: DEMO_ACCOUNTS.shopper.mobile, password: DEMO_ACCOUNTS.shopper.password },
+  })
+  const userinfo = res.json().data.userinfo
+  await t.context.addInitScript((record) => localStorage.setItem('USER_INFO', record), JSON.stringify(userinfo))
+}
+
+/** The page frame of a route. */
+export function frame(page: Page, route: string): Locator {
+  return page.locator(`.page-frame[data-page="${route}"]`)
+}
+
+/** The route the location hash names ("/pages/...", without the query). */
+export async function hashRoute(page: Page): Promise<string> {
+  const hash = await page.evaluate(() => location.hash)
+  return hash.replace(/^#/, '').split('?')[0]
+}
+
+/** Waits until `route` is the one visible page and the hash names it. */
+export async function onPage(page: Page, route: string, timeout = 10000): Promise<void> {
+  await frame(page, route).waitFor({ state: 'visible', timeout })
+  await page.waitForFunction((r) => location.hash.replace(/^#/, '').split('?')[0] === r, route, { timeout })
+  const shown = await page.locator('.page-frame:visible').evaluateAll((els) => els.map((el) => el.getAttribute('data-page')))
+  assert.deepEqual(shown, [route], 'exactly one page is shown')
+}
+
+export function tabItem(page: Page, text: string): Locator {
+  return page.locator('.tab-bar__item', { hasText: text })
+}
+
+export async function openByAddressBar(page: Page, url: string): Promise<void> {
+  await page.evaluate((u) => {
+    location.hash = `#${u}`
+  }, url)
+}
