@@ -12,6 +12,7 @@ import { message } from '@/services/message'
 import { IDLE, step, type PagingEvent, type PagingState } from '@/composables/pagingMachine'
 import type { PagingListOptions } from '@/composables/usePagingList'
 import PagedPage from './fixtures/PagedPage.vue'
+import FuPagingList from '@/components/fu-paging-list/index.vue'
 
 type Row = { id: number }
 type Call = { path: string | null | undefined; fields: Record<string, unknown>; resolve: (r: ApiReply) => void; reject: (e: unknown) => void }
@@ -244,5 +245,34 @@ describe('paged list page', () => {
     await answer(1, pageReply([7], 1, 1))
     expect(shownRows(wrapper)).toEqual([7])
     expect(pageHooks.stopPullDownRefresh).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('paged list view without a paged list', () => {
+  it('lets a page refresh its own content: complete([]) ends the refresh with no empty view or footer', async () => {
+    const queries: number[] = []
+    const wrapper = mount(FuPagingList, {
+      props: { hideEmpty: true, onQuery: (page: number) => queries.push(page) },
+      slots: { default: '<section class="own">首页内容</section>' },
+    })
+    await new Promise((r) => setTimeout(r, 0))
+    expect(queries).toEqual([1])
+    const view = wrapper.vm as unknown as { complete(rows: unknown[]): void; reload(): void }
+    view.complete([])
+    await flushPromises()
+    expect(wrapper.find('.own').exists()).toBe(true)
+    expect(wrapper.text()).toBe('首页内容')
+    await reachBottom()
+    view.reload()
+    expect(queries).toEqual([1, 1])
+  })
+
+  it('shows its empty slot in place of the empty view', async () => {
+    const wrapper = mount(FuPagingList, { props: { onQuery: () => {} }, slots: { empty: '<p class="mine">还没有地址</p>' } })
+    await new Promise((r) => setTimeout(r, 0))
+    ;(wrapper.vm as unknown as { complete(rows: unknown[]): void }).complete([])
+    await flushPromises()
+    expect(wrapper.find('.mine').exists()).toBe(true)
+    expect(wrapper.text()).not.toContain('暂无数据')
   })
 })

