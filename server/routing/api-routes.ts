@@ -53,7 +53,11 @@ export async function apiRoutes(app: FastifyInstance, options: ApiRouteOptions):
       const { version, code } = request.params
       const action = version === 'v1' || version === 'm3510' ? actions.get(code) : undefined
       if (!action) return reply.code(404).send(NOT_FOUND)
-      if (await answerWithFault(state.faults, waits, reply)) return reply
+      const fault = await answerWithFault(state.faults, waits, reply)
+      if (fault) {
+        log?.(`${request.method} /api/${version}/${code} ${action.key} -> fault ${fault}`)
+        return reply
+      }
 
       let envelope: Envelope
       try {
