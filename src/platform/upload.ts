@@ -33,10 +33,13 @@ export class UploadFailure extends Error {
 async function readFile(path: string): Promise<Blob> {
   const held = localFile(path)
   if (held) return held
-  try {
-    const response = await fetch(path)
-    if (response.ok) return await response.blob()
-  } catch {}
+  // an object URL made elsewhere in the app
+  if (/^blob:/i.test(path)) {
+    try {
+      const response = await fetch(path)
+      if (response.ok) return await response.blob()
+    } catch {}
+  }
   throw new UploadFailure('file', `cannot read ${path}`)
 }
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import { server, useShopServer } from '../api/msw'
 
 const session = vi.hoisted(() => ({ token: undefined as string | undefined }))
@@ -16,6 +16,7 @@ import { SERIAL, UPLOAD_IMAGE_URL } from '@/config/constants'
 import { locale } from '@/i18n/locale'
 import { loadingCount } from '@/platform/ui'
 import { registerLocalFile } from '@/platform/image'
+import { uploadFile, UploadFailure } from '@/platform/upload'
 import { message } from '@/services/message'
 import { UploadImage, UploadImg, type UploadedFile } from '@/services/upload'
 
@@ -146,5 +147,22 @@ describe('upload queue', () => {
     expect(req.headers.get('user-token')).toBe(sentToken)
     expect(req.headers.get('accept-language')).toBe('en')
     expect(req.headers.get('accept-serial')).toBe(SERIAL)
+  })
+})
+
+describe('file upload transport', () => {
+  it('gives up after its time-out instead of waiting for ever', async () => {
+    server.use(http.post(UPLOAD_IMAGE_URL, async () => {
+      await delay('infinite')
+      return HttpResponse.json({})
+    }))
+    const outcome = await uploadFile({ url: UPLOAD_IMAGE_URL, filePath: picture('a.png'), name: 'file', timeout: 30 }).catch((e: unknown) => e)
+    expect(outcome).toBeInstanceOf(UploadFailure)
+    expect((outcome as UploadFailure).kind).toBe('timeout')
+  })
+
+  it('refuses a local address it does not hold', async () => {
+    const outcome = await uploadFile({ url: UPLOAD_IMAGE_URL, filePath: 'wxfile://tmp/a.png', name: 'file' }).catch((e: unknown) => e)
+    expect((outcome as UploadFailure).kind).toBe('file')
   })
 })
