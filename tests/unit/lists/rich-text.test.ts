@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import './domShims'
+import '../dom-shims'
 import { mount } from '@vue/test-utils'
 import { sanitizeHtml } from '@/components/fu-rich-text/sanitize'
 import { isSafeImageSrc } from '@/components/fu-image/safe-src'
