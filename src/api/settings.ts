@@ -14,6 +14,8 @@ export const defaultEndpointSettings = {
   postDistributionIndex: '/v1/135de02e9858b',
   postDistributionRuler: '/v1/5054aabe65512',
   postRefundMoney: '/v1/da4631f758c6f',
+  postUserRegister: '/v1/b07813f081d79',
+  postUserBindMobile: '/v1/d8367cbab2845',
 } as const satisfies EndpointTable
 
 export type SettingKey = keyof typeof defaultEndpointSettings
