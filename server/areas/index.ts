@@ -2,5 +2,6 @@
 import { mergeAreas } from '../handlers'
 import { accountArea } from './account'
 import { configArea } from './config'
+import { signinArea } from './signin'
 
-export const allHandlers = mergeAreas(configArea, accountArea)
+export const allHandlers = mergeAreas(configArea, accountArea, signinArea)

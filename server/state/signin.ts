@@ -1,0 +1,126 @@
+// Sign-in state beside the seeded collections: SMS codes sent, wrong-password
+// counts and social accounts tied to users. Kept per Db, so a reseed forgets
+// it together with the users and tokens.
+import type { Db } from './db'
+
+/**
+ * The demo shop sends no real SMS: every code it "sends" is this one
+ * (documented in the README). A code still has to be requested first.
+ */
+export const DEMO_SMS_CODE = '123456'
+
+/** SMS purposes, as the app's `type` field names them. */
+export const SMS_TYPE = {
+  register: '1',
+  recover: '2',
+  signIn: '3',
+  phoneCheck: '4',
+  bindPhone: '5',
+  withdrawAccount: '6',
+} as const
+
+export type SmsType = (typeof SMS_TYPE)[keyof typeof SMS_TYPE]
+
+export const SMS_VALID_MS = 5 * 60 * 1000
+export const SMS_RESEND_MS = 60 * 1000
+export const SMS_MAX_TRIES = 5
+
+/** Social accounts the demo knows (README): a bound one per provider, and a blocked one. */
+export const DEMO_SOCIAL = {
+  weixinBound: 'demo-wx-shopper',
+  qqBound: 'demo-qq-shopper',
+  blocked: 'demo-wx-blocked',
+} as const
+
+export type SocialField = 'wx_unionid' | 'qq_unionid'
+
+interface SentCode {
+  code: string
+  sentAt: number
+  tries: number
+}
+
+interface SignInState {
+  codes: Map<string, SentCode>
+  failures: Map<string, { count: number; until: number }>
+  /** "wx_unionid:<id>" -> user id */
+  social: Map<string, number>
+  blocked: Set<string>
+}
+
+const states = new WeakMap<Db, SignInState>()
+
+export function signInState(db: Db): SignInState {
+  let state = states.get(db)
+  if (!state) {
+    const shopper = db.users[0]?.id
+    state = {
+      codes: new Map(),
+      failures: new Map(),
+      social: new Map(
+        shopper === undefined
+          ? []
+          : [
+              [socialKey('wx_unionid', DEMO_SOCIAL.weixinBound), shopper],
+              [socialKey('qq_unionid', DEMO_SOCIAL.qqBound), shopper],
+            ],
+      ),
+      blocked: new Set([socialKey('wx_unionid', DEMO_SOCIAL.blocked), socialKey('qq_unionid', DEMO_SOCIAL.blocked)]),
+    }
+    states.set(db, state)
+  }
+  return state
+}
+
+export function socialKey(field: SocialField, unionId: string): string {
+  return `${field}:${unionId}`
+}
+
+const codeKey = (mobile: string, type: string) => `${type}:${mobile}`
+
+/** Records a sent code; a message when one was sent too recently. */
+export function sendSmsCode(db: Db, mobile: string, type: SmsType, now = Date.now()): { code: string } | { refused: string } {
+  const codes = signInState(db).codes
+  const earlier = codes.get(codeKey(mobile, type))
+  if (earlier && now - earlier.sentAt < SMS_RESEND_MS) return { refused: '验证码发送过于频繁，请稍后再试' }
+  codes.set(codeKey(mobile, type), { code: DEMO_SMS_CODE, sentAt: now, tries: 0 })
+  return { code: DEMO_SMS_CODE }
+}
+
+/**
+ * Checks a typed code against the one sent for this phone and purpose; a right
+ * code is used up. Answers the failure message, or undefined when it matches.
+ */
+export function takeSmsCode(db: Db, mobile: string, type: SmsType, typed: string, now = Date.now()): string | undefined {
+  const codes = signInState(db).codes
+  const key = codeKey(mobile, type)
+  const sent = codes.get(key)
+  if (!sent) return '请先获取验证码'
+  if (now - sent.sentAt > SMS_VALID_MS) {
+    codes.delete(key)
+    return '验证码已过期，请重新获取'
+  }
+  if (typed !== sent.code) {
+    sent.tries += 1
+    if (sent.tries >= SMS_MAX_TRIES) {
+      codes.delete(key)
+      return '验证码错误次数过多，请重新获取'
+    }
+    return '验证码错误'
+  }
+  codes.delete(key)
+  return undefined
+}
+
+/** The user a social account is tied to. */
+export function socialUser(db: Db, field: SocialField, unionId: string): number | undefined {
+  return signInState(db).social.get(socialKey(field, unionId))
+}
+
+export function isBlockedSocial(db: Db, field: SocialField, unionId: string): boolean {
+  return signInState(db).blocked.has(socialKey(field, unionId))
+}
+
+export function bindSocial(db: Db, field: SocialField, unionId: string, userId: number): void {
+  signInState(db).social.set(socialKey(field, unionId), userId)
+}
