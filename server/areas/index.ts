@@ -1,7 +1,8 @@
 // Every area's handlers, by endpoint key. A new area adds its module here.
 import { mergeAreas } from '../handlers'
 import { accountArea } from './account'
+import { catalogueArea } from './catalogue'
 import { configArea } from './config'
 import { signinArea } from './signin'
 
-export const allHandlers = mergeAreas(configArea, accountArea, signinArea)
+export const allHandlers = mergeAreas(configArea, accountArea, signinArea, catalogueArea)

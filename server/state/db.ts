@@ -4,6 +4,7 @@
 import { seededRandom } from './random'
 import { seedBanners, seedCategories, seedGoods, seedGridEntries, seedSwitches } from './fixtures/catalogue'
 import { seedUsers } from './fixtures/users'
+import { seedCoupons, type CouponClaimRecord, type CouponRecord } from './catalogue-coupons'
 import type {
   BannerRecord,
   CategoryRecord,
@@ -24,9 +25,11 @@ export interface Db {
   banners: BannerRecord[]
   gridEntries: GridEntryRecord[]
   switches: SwitchesRecord
+  coupons: CouponRecord[]
+  couponClaims: CouponClaimRecord[]
   uploads: UploadRecord[]
   /** Next ids of collections that grow at run time. */
-  nextId: { upload: number }
+  nextId: { upload: number; couponClaim: number }
 }
 
 export const DEFAULT_SEED = 20240601
@@ -41,7 +44,9 @@ export function createDb(seed = DEFAULT_SEED, now = Date.now()): Db {
     banners: seedBanners(),
     gridEntries: seedGridEntries(),
     switches: seedSwitches(),
+    coupons: seedCoupons(now),
+    couponClaims: [],
     uploads: [],
-    nextId: { upload: 1 },
+    nextId: { upload: 1, couponClaim: 1 },
   }
 }

@@ -1,0 +1,177 @@
+// The catalogue as the home and category tabs show it: banners, the home
+// grid, the goods list (recommended wall, category and word search, sorting,
+// price range), the category tree, and the new-user coupons with claiming.
+import dayjs from 'dayjs'
+import { fail, ok } from '../envelope'
+import { FieldError, type Fields } from '../fields'
+import { signedIn, type AreaHandlers, type HandlerContext } from '../handlers'
+import { yuan } from '../money'
+import { pageOf, readPaging } from '../paging'
+import { pictureUrl } from '../pictures'
+import type { Db } from '../state/db'
+import type { GoodsRecord } from '../state/records'
+import type { CouponRecord } from '../state/catalogue-coupons'
+
+/** Action code of the home tab's coupon list; the coupon centre reaches the same key by another. */
+const HOME_COUPON_LIST = '5d81ea9110809'
+
+/** A goods row of lists and walls, priced by its cheapest SKU. */
+export function goodsSummaryOf(goods: GoodsRecord) {
+  const cheapest = goods.skus.reduce((best, sku) => (sku.priceFen < best.priceFen ? sku : best), goods.skus[0])
+  return {
+    id: goods.id,
+    sku_id: cheapest?.id ?? 0,
+    name: goods.name,
+    thumb: pictureUrl('goods', goods.id),
+    keywords: goods.keywords,
+    goods_label: [...goods.labels],
+    sales_sum: goods.sales,
+    price: yuan(cheapest?.priceFen ?? 0),
+    shop_price: yuan(cheapest?.priceFen ?? 0),
+    market_price: yuan(cheapest?.marketPriceFen ?? 0),
+    cid: goods.cid,
+  }
+}
+
+/** A price bound in yuan; absent gives undefined. */
+function priceBound(fields: Fields, name: string): number | undefined {
+  const text = fields.text(name, { max: 16, invalid: '价格格式错误' })
+  if (text === '') return undefined
+  if (!/^\d+(\.\d{1,2})?$/.test(text)) throw new FieldError('价格格式错误')
+  return Math.round(Number(text) * 100)
+}
+
+function categoryIds(db: Db, fields: Fields): Set<number> | undefined {
+  const wanted: number[] = []
+  if (fields.has('cid')) wanted.push(fields.int('cid', { min: 0, invalid: '分类参数错误' }))
+  const cids = fields.text('cids', { max: 512, invalid: '分类参数错误' })
+  if (cids !== '') {
+    for (const part of cids.split(',')) {
+      if (!/^\d{1,9}$/.test(part.trim())) throw new FieldError('分类参数错误')
+      wanted.push(Number(part))
+    }
+  }
+  if (wanted.length === 0) return undefined
+  // a top category stands for all of its subcategories
+  const ids = new Set<number>()
+  for (const aid of wanted) {
+    ids.add(aid)
+    for (const sub of db.categories) if (sub.pid === aid && aid !== 0) ids.add(sub.aid)
+  }
+  return ids
+}
+
+const SORTS: Readonly<Record<string, (g: ReturnType<typeof goodsSummaryOf>, r: GoodsRecord) => number>> = {
+  '1': (_g, r) => r.sort,
+  '2': (_g, r) => r.sales,
+  '3': (g) => Math.round(Number(g.price) * 100),
+}
+
+function listGoods({ fields, db }: HandlerContext) {
+  const paging = readPaging(fields, 15)
+  const goodsType = fields.text('goods_type', { max: 8 })
+  const words = fields.text('keywords', { max: 64, invalid: '搜索内容过长' }).toLowerCase()
+  const cids = categoryIds(db, fields)
+  const min = priceBound(fields, 'min_price')
+  const max = priceBound(fields, 'max_price')
+  const sort = fields.text('sort', { max: 2, invalid: '排序参数错误' }) || '1'
+  const order = fields.text('order', { max: 4, invalid: '排序参数错误' }) || 'asc'
+  if (!Object.hasOwn(SORTS, sort)) return fail('排序参数错误')
+  if (order !== 'asc' && order !== 'desc') return fail('排序参数错误')
+
+  const rows = db.goods
+    .filter((g) => g.onSale)
+    .filter((g) => goodsType !== '1' || g.recommended)
+    .filter((g) => !cids || cids.has(g.cid))
+    .filter((g) => !words || g.name.toLowerCase().includes(words) || g.keywords.toLowerCase().includes(words))
+    .map((record) => ({ record, row: goodsSummaryOf(record) }))
+    .filter(({ row }) => {
+      const fen = Math.round(Number(row.price) * 100)
+      return (min === undefined || fen >= min) && (max === undefined || fen <= max)
+    })
+  const key = SORTS[sort]
+  const sign = order === 'desc' ? -1 : 1
+  // ties keep the catalogue order, so pages never swap rows between requests
+  rows.sort((a, b) => sign * (key(a.row, a.record) - key(b.row, b.record)) || a.record.sort - b.record.sort)
+  return ok(pageOf(rows.map(({ row }) => row), paging), '获取成功')
+}
+
+function couponRow(coupon: CouponRecord, claimed: boolean) {
+  return {
+    id: coupon.id,
+    aid: coupon.id,
+    name: coupon.name,
+    content: coupon.content,
+    money: yuan(coupon.moneyFen),
+    min_order_money: yuan(coupon.minOrderFen),
+    end_time: dayjs(coupon.endTime).format('YYYY-MM-DD HH:mm:ss'),
+    is_receive: claimed ? 1 : 0,
+  }
+}
+
+function claimedBy(db: Db, userId: number | undefined): Set<number> {
+  return new Set(userId === undefined ? [] : db.couponClaims.filter((c) => c.userId === userId).map((c) => c.couponId))
+}
+
+export const catalogueArea: AreaHandlers = {
+  postAdvert: ({ fields, db }) => {
+    const { perPage } = readPaging(fields, 15)
+    const banners = [...db.banners].sort((a, b) => a.sort - b.sort).slice(0, perPage)
+    return ok(banners.map((b) => ({ id: b.id, title: b.title, thumb: pictureUrl('banner', b.id), url: b.url })), '获取成功')
+  },
+
+  // Every entry of the type, shown or not: the app keeps those whose status is 1.
+  postHomeGrid: ({ fields, db }) => {
+    const typeId = fields.int('type_id', { min: 0, fallback: 1, invalid: '类型参数错误' })
+    const { perPage } = readPaging(fields, 15)
+    const entries = db.gridEntries
+      .filter((e) => e.type_id === typeId)
+      .sort((a, b) => a.sort - b.sort)
+      .slice(0, perPage)
+    return ok(
+      entries.map((e) => ({ id: e.id, name: e.name, thumb: pictureUrl('grid', e.id), url: e.url, status: e.status, need_login: e.need_login })),
+      '获取成功',
+    )
+  },
+
+  post62b9118254ebf: listGoods,
+
+  postGoodsGetCategoryList: ({ fields, db }) => {
+    const { perPage } = readPaging(fields, 15)
+    const bySort = (a: { sort: number }, b: { sort: number }) => a.sort - b.sort
+    const tops = db.categories.filter((c) => c.pid === 0).sort(bySort).slice(0, perPage)
+    return ok(
+      tops.map((top) => ({
+        aid: top.aid,
+        name: top.name,
+        children: db.categories
+          .filter((c) => c.pid === top.aid)
+          .sort(bySort)
+          .map((sub) => ({ aid: sub.aid, name: sub.name, thumb: pictureUrl('category', sub.aid) })),
+      })),
+      '获取成功',
+    )
+  },
+
+  // The home pop-up asks for the new-user coupons with no fields; the coupon
+  // centre pages through every coupon on offer.
+  getCouponList: ({ fields, db, user, code }) => {
+    const claimed = claimedBy(db, user?.id)
+    const now = Date.now()
+    const live = db.coupons.filter((c) => c.endTime > now).sort((a, b) => a.sort - b.sort)
+    if (code === HOME_COUPON_LIST) {
+      return ok(live.filter((c) => c.forNewUsers).map((c) => couponRow(c, claimed.has(c.id))), '获取成功')
+    }
+    return ok(pageOf(live.map((c) => couponRow(c, claimed.has(c.id))), readPaging(fields, 15)), '获取成功')
+  },
+
+  postReceiveCoupon: signedIn(({ fields, db, user }) => {
+    const couponId = fields.int('coupon_id', { required: '请选择优惠券', min: 1, invalid: '优惠券不存在' })
+    const coupon = db.coupons.find((c) => c.id === couponId)
+    if (!coupon) return fail('优惠券不存在')
+    if (coupon.endTime <= Date.now()) return fail('优惠券已过期')
+    if (claimedBy(db, user.id).has(coupon.id)) return fail('您已领取过该优惠券')
+    db.couponClaims.push({ id: db.nextId.couponClaim++, couponId: coupon.id, userId: user.id, claimedAt: Date.now(), status: 1 })
+    return ok(undefined, '领取成功')
+  }),
+}
