@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 
 const nav = vi.hoisted(() => {
-  const ok = () => Promise.resolve(true)
+  const ok = (_address?: unknown) => Promise.resolve(true)
   return { Router: { navigateTo: vi.fn(ok), redirectTo: vi.fn(ok), switchTab: vi.fn(ok), reLaunch: vi.fn(ok), navigateBack: vi.fn(ok) } }
 })
 vi.mock('@/services/router', () => nav)
