@@ -3,7 +3,6 @@
 // price range), the category tree, and the new-user coupons with claiming.
 import dayjs from 'dayjs'
 import { fail, ok } from '../envelope'
-import { FieldError, type Fields } from '../fields'
 import { signedIn, type AreaHandlers, type HandlerContext } from '../handlers'
 import { yuan } from '../money'
 import { pageOf, readPaging } from '../paging'
@@ -11,6 +10,7 @@ import { pictureUrl } from '../pictures'
 import type { Db } from '../state/db'
 import type { GoodsRecord } from '../state/records'
 import type { CouponRecord } from '../state/catalogue-coupons'
+import { filterGoods, readGoodsFilter } from '../state/goods-query'
 
 /** Action code of the home tab's coupon list; the coupon centre reaches the same key by another. */
 const HOME_COUPON_LIST = '5d81ea9110809'
@@ -33,67 +33,13 @@ export function goodsSummaryOf(goods: GoodsRecord) {
   }
 }
 
-/** A price bound in yuan; absent gives undefined. */
-function priceBound(fields: Fields, name: string): number | undefined {
-  const text = fields.text(name, { max: 16, invalid: '价格格式错误' })
-  if (text === '') return undefined
-  if (!/^\d+(\.\d{1,2})?$/.test(text)) throw new FieldError('价格格式错误')
-  return Math.round(Number(text) * 100)
-}
-
-function categoryIds(db: Db, fields: Fields): Set<number> | undefined {
-  const wanted: number[] = []
-  if (fields.has('cid')) wanted.push(fields.int('cid', { min: 0, invalid: '分类参数错误' }))
-  const cids = fields.text('cids', { max: 512, invalid: '分类参数错误' })
-  if (cids !== '') {
-    for (const part of cids.split(',')) {
-      if (!/^\d{1,9}$/.test(part.trim())) throw new FieldError('分类参数错误')
-      wanted.push(Number(part))
-    }
-  }
-  if (wanted.length === 0) return undefined
-  // a top category stands for all of its subcategories
-  const ids = new Set<number>()
-  for (const aid of wanted) {
-    ids.add(aid)
-    for (const sub of db.categories) if (sub.pid === aid && aid !== 0) ids.add(sub.aid)
-  }
-  return ids
-}
-
-const SORTS: Readonly<Record<string, (g: ReturnType<typeof goodsSummaryOf>, r: GoodsRecord) => number>> = {
-  '1': (_g, r) => r.sort,
-  '2': (_g, r) => r.sales,
-  '3': (g) => Math.round(Number(g.price) * 100),
-}
-
+// Words, categories, brands, price range and sort are read and applied by
+// the shared goods query; the wall's `goods_type` 1 keeps recommended goods.
 function listGoods({ fields, db }: HandlerContext) {
   const paging = readPaging(fields, 15)
   const goodsType = fields.text('goods_type', { max: 8 })
-  const words = fields.text('keywords', { max: 64, invalid: '搜索内容过长' }).toLowerCase()
-  const cids = categoryIds(db, fields)
-  const min = priceBound(fields, 'min_price')
-  const max = priceBound(fields, 'max_price')
-  const sort = fields.text('sort', { max: 2, invalid: '排序参数错误' }) || '1'
-  const order = fields.text('order', { max: 4, invalid: '排序参数错误' }) || 'asc'
-  if (!Object.hasOwn(SORTS, sort)) return fail('排序参数错误')
-  if (order !== 'asc' && order !== 'desc') return fail('排序参数错误')
-
-  const rows = db.goods
-    .filter((g) => g.onSale)
-    .filter((g) => goodsType !== '1' || g.recommended)
-    .filter((g) => !cids || cids.has(g.cid))
-    .filter((g) => !words || g.name.toLowerCase().includes(words) || g.keywords.toLowerCase().includes(words))
-    .map((record) => ({ record, row: goodsSummaryOf(record) }))
-    .filter(({ row }) => {
-      const fen = Math.round(Number(row.price) * 100)
-      return (min === undefined || fen >= min) && (max === undefined || fen <= max)
-    })
-  const key = SORTS[sort]
-  const sign = order === 'desc' ? -1 : 1
-  // ties keep the catalogue order, so pages never swap rows between requests
-  rows.sort((a, b) => sign * (key(a.row, a.record) - key(b.row, b.record)) || a.record.sort - b.record.sort)
-  return ok(pageOf(rows.map(({ row }) => row), paging), '获取成功')
+  const rows = filterGoods(db.goods, db.categories, readGoodsFilter(fields)).filter((g) => goodsType !== '1' || g.recommended)
+  return ok(pageOf(rows.map(goodsSummaryOf), paging), '获取成功')
 }
 
 function couponRow(coupon: CouponRecord, claimed: boolean) {

@@ -3,6 +3,7 @@ import { mergeAreas } from '../handlers'
 import { accountArea } from './account'
 import { catalogueArea } from './catalogue'
 import { configArea } from './config'
+import { searchArea } from './search'
 import { signinArea } from './signin'
 
-export const allHandlers = mergeAreas(configArea, accountArea, signinArea, catalogueArea)
+export const allHandlers = mergeAreas(configArea, accountArea, signinArea, catalogueArea, searchArea)

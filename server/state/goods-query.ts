@@ -11,7 +11,7 @@ export type GoodsSort = 1 | 2 | 3
 export type SortOrder = 'asc' | 'desc'
 
 export interface GoodsFilter {
-  /** every word must occur in the name, the selling line or the category name */
+  /** every word must occur in the name or the selling line */
   words: string[]
   /** empty: any category */
   cids: number[]
@@ -47,9 +47,9 @@ function fenOf(fields: Fields, name: string): number | undefined {
 export function readGoodsFilter(fields: Fields): GoodsFilter {
   const text = fields.text('keywords', { max: 100, invalid: '搜索内容过长' }) || fields.text('keyword', { max: 100, invalid: '搜索内容过长' })
   const sortText = fields.text('sort') || '1'
-  if (!['1', '2', '3'].includes(sortText)) throw new FieldError('排序方式错误')
+  if (!['1', '2', '3'].includes(sortText)) throw new FieldError('排序参数错误')
   const orderText = (fields.text('order') || 'asc').toLowerCase()
-  if (orderText !== 'asc' && orderText !== 'desc') throw new FieldError('排序方向错误')
+  if (orderText !== 'asc' && orderText !== 'desc') throw new FieldError('排序参数错误')
   let minFen = fenOf(fields, 'min_price')
   let maxFen = fenOf(fields, 'max_price')
   if (minFen !== undefined && maxFen !== undefined && minFen > maxFen) [minFen, maxFen] = [maxFen, minFen]
@@ -84,7 +84,6 @@ function sortValue(goods: GoodsRecord, sort: GoodsSort): number {
 
 /** The goods matching the filter, in the order asked for (ties keep the shop's order). */
 export function filterGoods(goods: readonly GoodsRecord[], categories: readonly CategoryRecord[], filter: GoodsFilter): GoodsRecord[] {
-  const categoryName = new Map(categories.map((c) => [c.aid, c.name.toLowerCase()]))
   const inCategory = filter.cids.length ? coveredCategories(categories, filter.cids) : undefined
   const brands = new Set(filter.brandIds)
   const rows = goods.filter((g) => {
@@ -98,7 +97,7 @@ export function filterGoods(goods: readonly GoodsRecord[], categories: readonly 
     if (filter.minFen !== undefined && price < filter.minFen) return false
     if (filter.maxFen !== undefined && price > filter.maxFen) return false
     if (filter.words.length) {
-      const haystack = `${g.name} ${g.keywords} ${categoryName.get(g.cid) ?? ''}`.toLowerCase()
+      const haystack = `${g.name} ${g.keywords}`.toLowerCase()
       if (!filter.words.every((w) => haystack.includes(w))) return false
     }
     return true

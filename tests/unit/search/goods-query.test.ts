@@ -48,8 +48,8 @@ describe('reading the list fields', () => {
   })
 
   it.each([
-    [{ sort: '4' }, '排序方式错误'],
-    [{ order: 'up' }, '排序方向错误'],
+    [{ sort: '4' }, '排序参数错误'],
+    [{ order: 'up' }, '排序参数错误'],
     [{ min_price: '-1' }, '价格格式错误'],
     [{ max_price: '1.234' }, '价格格式错误'],
     [{ brand_id: '21;drop' }, '品牌参数错误'],
@@ -65,7 +65,7 @@ describe('filtering and sorting', () => {
     ['on-sale goods in the shop order', {}, [1002, 1003, 1004, 1005, 1006]],
     ['a word in the name', { words: ['龙井'] }, [1006]],
     ['a word in the selling line', { words: ['防水'] }, [1003]],
-    ['a word naming the category', { words: ['充电配件'] }, [1004, 1005]],
+    ['a word naming only the category finds nothing', { words: ['充电配件'] }, []],
     ['every word must match', { words: ['耳机', '降噪'] }, [1002]],
     ['letters in any case', { words: ['65w'] }, [1004]],
     ['a subcategory', { cids: [202] }, [1004, 1005]],

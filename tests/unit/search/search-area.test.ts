@@ -1,10 +1,11 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { FieldError, Fields } from '../../../server/fields'
 import type { HandlerContext } from '../../../server/handlers'
 import { DISCOVERY_BATCH, DISCOVERY_WORDS, searchArea } from '../../../server/areas/search'
 import { createDb, type Db } from '../../../server/state/db'
 import { filterGoods, readGoodsFilter } from '../../../server/state/goods-query'
+import { closeServers, makeServer, post } from '../../../server/tests/helpers'
 
 function call(key: string, db: Db, values: Record<string, string> = {}) {
   const ctx: HandlerContext = { fields: new Fields(values), user: undefined, db, method: 'POST', code: '' }
@@ -57,5 +58,40 @@ describe('brands of a category', () => {
       expect(some.length).toBeGreaterThan(0)
       expect(some.length).toBeLessThan(all.length)
     }
+  })
+})
+
+describe('through the demo server', () => {
+  afterEach(closeServers)
+
+  it('answers suggestions by `keyword` on the goods-list action the search page calls', async () => {
+    const app = await makeServer()
+    const res = await app.inject({ method: 'GET', url: '/api/m3510/62b9118254ebf?keyword=%E8%80%B3%E6%9C%BA' })
+    const rows = res.json().data.data as { name: string; keywords: string }[]
+    expect(rows.length).toBeGreaterThan(0)
+    for (const row of rows) expect(`${row.name}${row.keywords}`).toContain('耳机')
+  })
+
+  it('narrows a category by brand and price on the goods list, with the minimum above the maximum', async () => {
+    const app = await makeServer()
+    const list = async (fields: Record<string, string>) =>
+      (await app.inject({ method: 'GET', url: `/api/v1/62b9118254ebf?${new URLSearchParams({ list_rows: '100', ...fields })}` })).json().data.data as {
+        id: number
+        price: string
+      }[]
+    const all = await list({ cid: '201' })
+    const branded = await list({ cid: '201', brand_id: '21' })
+    const priced = await list({ cid: '201', min_price: '300', max_price: '100' })
+    expect(branded.length).toBeLessThan(all.length)
+    expect(priced.length).toBeGreaterThan(0)
+    expect(priced.length).toBeLessThan(all.length)
+    for (const row of priced) expect(Number(row.price)).toBeGreaterThanOrEqual(100)
+    for (const row of priced) expect(Number(row.price)).toBeLessThanOrEqual(300)
+  })
+
+  it('answers the brands and the discovery words by the app\'s paths', async () => {
+    const app = await makeServer()
+    expect((await post(app, '/api/v1/5fd03fb587fcb', { cid: 201 })).body.data).toHaveLength(3)
+    expect((await post(app, '/api/m3510/5fceea0c36333')).body.data).toHaveLength(DISCOVERY_BATCH)
   })
 })
