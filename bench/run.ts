@@ -1,0 +1,86 @@
+// `npm run bench`: builds the app into its own folder, starts the demo shop
+// (plus one with a large catalogue for the long wall), drives the system
+// Chromium through every scenario, prints one table and writes
+// bench/results/latest.json. BENCH_SKIP_BUILD=1 reuses the last build;
+// BENCH_ONLY=bundle,cold,navigation,long-list,memory picks scenarios.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { buildApp, ROOT } from './build'
+import { bundleFigures, fileSizes, hasPage, readManifest } from './bundle'
+import { PHONE_PROFILE, ROUTES, RUNS } from './config'
+import { launchBrowser, shopperSignIn } from './browser'
+import { renderTable } from './report'
+import { figureRows, type Figures } from './rows'
+import { FLOOR_PATH, startBenchServer } from './server'
+import { coldStart, type ColdFigures } from './scenarios/cold-start'
+import { longList } from './scenarios/long-list'
+import { memory } from './scenarios/memory'
+import { navigation } from './scenarios/navigation'
+
+const RESULTS = join(ROOT, 'bench', 'results', 'latest.json')
+
+function wanted(name: string): boolean {
+  const only = process.env.BENCH_ONLY?.split(',').map((s) => s.trim()).filter(Boolean)
+  return !only?.length || only.includes(name)
+}
+
+const noRuns = (): ColdFigures => ({ runs: [] })
+
+async function main(): Promise<void> {
+  const started = Date.now()
+  const step = (text: string) => console.log(`[${((Date.now() - started) / 1000).toFixed(0).padStart(3)} s] ${text}`)
+  step('building the app')
+  const distDir = buildApp()
+  const manifest = readManifest(distDir)
+  const built = (route: string) => hasPage(manifest, route)
+  const figures: Figures = { bundle: bundleFigures(manifest, ROUTES.home, fileSizes(distDir)) }
+  const homeBuilt = built(ROUTES.home)
+
+  const compress = process.env.BENCH_COMPRESS !== '0'
+  const server = await startBenchServer({ distDir, compress })
+  const browser = await launchBrowser()
+  try {
+    if (wanted('cold')) {
+      step(`cold start: floor and home tab, ${RUNS.coldStart} runs each`)
+      const floor = await coldStart(browser, server.baseUrl, FLOOR_PATH, false)
+      const app = homeBuilt ? await coldStart(browser, server.baseUrl, '/', true) : noRuns()
+      figures.cold = { app, floor, skipped: homeBuilt ? undefined : `not built yet: ${ROUTES.home}` }
+    }
+    const userInfo = await shopperSignIn(server.app)
+    if (wanted('navigation') && homeBuilt) {
+      step(`navigation: ${RUNS.navigation} runs per hop`)
+      figures.navigation = await navigation(browser, { baseUrl: server.baseUrl, userInfo, built })
+    }
+    if (wanted('memory') && homeBuilt) {
+      step(`memory: ${RUNS.stackDepth} pages on the stack`)
+      figures.memory = await memory(browser, { baseUrl: server.baseUrl, userInfo, built })
+    }
+    if (wanted('long-list') && homeBuilt) {
+      step(`long list: the wall grown to ${RUNS.wallRows} rows`)
+      const big = await startBenchServer({ distDir, compress, goods: RUNS.wallRows })
+      try {
+        figures.longList = await longList(browser, big.baseUrl)
+      } finally {
+        await big.close()
+      }
+    }
+    const rows = figureRows(figures)
+    const profile = `CPU ${PHONE_PROFILE.cpuSlowdown}x slower, ${PHONE_PROFILE.latencyMs} ms round trip, 1.6 Mbit/s down, 750 kbit/s up, ${compress ? 'gzip' : 'no compression'}`
+    console.log(`\nChromium ${browser.version()}, 375x812 phone; ${profile}\n`)
+    console.log(renderTable(rows))
+    mkdirSync(join(ROOT, 'bench', 'results'), { recursive: true })
+    writeFileSync(
+      RESULTS,
+      JSON.stringify({ date: new Date().toISOString(), chromium: browser.version(), profile, seconds: Math.round((Date.now() - started) / 1000), rows, figures }, null, 2),
+    )
+    step(`wrote ${RESULTS}`)
+  } finally {
+    await browser.close()
+    await server.close()
+  }
+}
+
+main().catch((error: Error) => {
+  console.error(`bench: ${error.stack ?? error.message}`)
+  process.exit(1)
+})
