@@ -45,7 +45,8 @@ export async function coldRun(browser: Browser, baseUrl: string, path: string, w
   try {
     await mobileNetwork(phone.cdp)
     await slowCpu(phone.cdp)
-    await phone.context.addInitScript(installProbe, waitForCard ? { firstCard: SELECTORS.wallCard } : {})
+    const watch: Record<string, string> = waitForCard ? { firstCard: SELECTORS.wallCard } : {}
+    await phone.context.addInitScript(installProbe, watch)
     await phone.page.goto(path, { waitUntil: 'load', timeout: LOAD_TIMEOUT_MS })
     if (waitForCard) {
       await phone.page
