@@ -91,3 +91,6 @@ for (let proto = Object.getPrototypeOf(document); proto; proto = Object.getProto
     break
   }
 }
+
+// loaded for its effects; a module, so the setup can import it
+export {}
