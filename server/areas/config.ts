@@ -2,6 +2,7 @@
 // feature switches).
 import { fail, ok } from '../envelope'
 import type { AreaHandlers } from '../handlers'
+import { APP_IDENTITY } from '../../src/config/app'
 
 export const configArea: AreaHandlers = {
   postGetOnOff: ({ fields, db }) => {
@@ -9,4 +10,8 @@ export const configArea: AreaHandlers = {
     if (code === 'configuration') return ok({ ...db.switches }, '获取成功')
     return fail('配置项不存在')
   },
+
+  // The newest release on offer is the one the demo app already is.
+  publicUpdateAPP: () =>
+    ok({ version: APP_IDENTITY.versionName, version_code: APP_IDENTITY.versionCode, download_url: '', content: '' }, '已是最新版本'),
 }

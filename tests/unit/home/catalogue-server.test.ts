@@ -173,3 +173,12 @@ describe('new-user coupons', () => {
     expect(data.total).toBeGreaterThan((await list(app)).data.length)
   })
 })
+
+describe('update check of the home tab', () => {
+  it('names the release the app already is, so no update is offered', async () => {
+    const { APP_IDENTITY } = await import('@/config/app')
+    const app = await makeServer()
+    const { body } = await post(app, `/api${commonEndpoints.publicUpdateAPP}`, { version: APP_IDENTITY.versionName })
+    expect(body).toMatchObject({ code: 1, data: { version: APP_IDENTITY.versionName, version_code: APP_IDENTITY.versionCode } })
+  })
+})
