@@ -90,6 +90,27 @@ describe('password sign-in: replies', () => {
     expect(t.stack()).toEqual([BELOW])
   })
 
+  it('an agreement opened during the 800 ms stays open; the sign-in page goes back once it shows again', async () => {
+    shop('postloginByAccount', SIGNED_IN())
+    // loaded once beforehand, so that opening it takes no time under fake timers
+    await t.open(`${PAGES.agreement}?id=1`)
+    await pressBack()
+    const view = await t.open(PAGES.password)
+    await fill(view, '13800138000', 'demo1234')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await login(view)
+    await settle()
+    await view.findAll('a').find((a) => a.text() === '《用户协议》')!.trigger('click')
+    await settle()
+    expect(t.stack()).toEqual([BELOW, PAGES.password, PAGES.agreement])
+    await vi.advanceTimersByTimeAsync(800)
+    await settle()
+    expect(t.stack()).toEqual([BELOW, PAGES.password, PAGES.agreement])
+    await pressBack()
+    await settle()
+    expect(t.stack()).toEqual([BELOW])
+  })
+
   it.each([
     ['no data', { code: 1, msg: '登录成功' }],
     ['no user record', { code: 1, msg: '登录成功', data: { token: 'x' } }],

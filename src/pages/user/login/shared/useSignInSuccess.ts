@@ -1,12 +1,15 @@
 // What every sign-in page does with a sign-in reply: a reply with the user's
 // record and token signs in, shows its message and goes back 800 ms later
-// (not if the page closed first); anything else shows its message and frees
-// the page for another try.
+// (not if the page closed first, and not from under a page opened on top of
+// it meanwhile); anything else shows its message and frees the page for
+// another try.
+import { getCurrentInstance } from 'vue'
 import { useAppStore } from '@/store'
 import { isSuccess } from '@/api/client'
 import type { ApiReply, SignInUserInfo } from '@/api/types'
 import type { useBusy } from '@/composables/useBusy'
 import { useDelayedNavigation } from '@/composables/useDelayedNavigation'
+import { onHide, onShow } from '@/platform/page-hooks'
 import { message } from '@/services/message'
 import { Router } from '@/services/router'
 
@@ -31,6 +34,20 @@ export function backCount(delta: unknown): number {
 export function useSignInSuccess(busy: ReturnType<typeof useBusy>) {
   const store = useAppStore()
   const later = useDelayedNavigation()
+  let covered = false
+  let backWhenShown: (() => void) | undefined
+
+  if (getCurrentInstance()) {
+    onHide(() => {
+      covered = true
+    })
+    onShow(() => {
+      covered = false
+      const back = backWhenShown
+      backWhenShown = undefined
+      back?.()
+    })
+  }
 
   /** Commits a sign-in reply; false (the message shown) when it signs no one in. */
   function finish(reply: ApiReply, delta: unknown = 1): boolean {
@@ -38,10 +55,12 @@ export function useSignInSuccess(busy: ReturnType<typeof useBusy>) {
     const userinfo = userinfoOf(reply)
     if (!userinfo) return false
     store.updateUserInfo(userinfo)
-    later.schedule(async () => {
+    const goBack = async () => {
       // with nothing below, going back opens the home tab; should even that fail, the page is usable again
       if (!(await Router.navigateBack(backCount(delta)))) busy.release()
-    })
+    }
+    // an agreement opened during the wait is not what goes back: this page does, once it shows again
+    later.schedule(() => (covered ? (backWhenShown = goBack) : goBack()))
     return true
   }
 
