@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { DEMO_ACCOUNTS } from '../../../server/state/fixtures/users'
 import { frame, hashRoute, onPage, ROUTES, signedInAsShopper, startApp, tabItem } from '../app'
 import { journey } from '../harness'
@@ -201,7 +201,7 @@ journey(
     assert.deepEqual(await tops.allInnerTexts(), ['服饰', '数码', '食品', '家居', '运动', '美妆'])
     const pane = view.locator('.cate-three__right')
     const blockTop = (index: number) =>
-      view.locator(`#po${index}`).evaluate((el, i) => el.getBoundingClientRect().top - el.parentElement!.getBoundingClientRect().top, index)
+      view.locator(`#po${index}`).evaluate((el) => el.getBoundingClientRect().top - el.parentElement!.getBoundingClientRect().top)
     await tops.nth(2).click()
     await t.page.waitForFunction(() => {
       const pane = document.querySelector('.cate-three__right')
