@@ -6,6 +6,7 @@ import { flushPromises } from '@vue/test-utils'
 import { apiUrls } from '@/api/registry'
 import { homeEndpoints } from '@/pages/tab/home/shopindex/endpoints'
 import FuPagingList from '@/components/fu-paging-list/index.vue'
+import { Router } from '@/services/router'
 import HomePage from '@/pages/tab/home/shopindex/index.vue'
 import { envelope, goodsPage, holdRequests } from './fake-api'
 import { freshStore, mountPage, signIn, type MountedPage } from './page-harness'
@@ -81,6 +82,13 @@ describe('opening', () => {
     await failWith(api.last(BANNERS))
     expect(store.isOnOff).toEqual({ is_show: '1' })
     expect(page.wrapper.find('.home-swiper').exists()).toBe(false)
+  })
+
+  it('the search entry opens the search page with no query', async () => {
+    const navigate = vi.spyOn(Router, 'navigateTo').mockResolvedValue(false)
+    const { page } = await openHome()
+    await page.wrapper.find('.shopindex__search').trigger('click')
+    expect(navigate).toHaveBeenCalledWith('/pages/index/search/search/index')
   })
 
   it('asks for the next wall page when the page reaches its bottom', async () => {
