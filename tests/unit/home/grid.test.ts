@@ -5,6 +5,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { apiUrls } from '@/api/registry'
 import { LOGIN_PAGE_URL } from '@/config/constants'
 import { Router } from '@/services/router'
+// loaded by the grid on a tap of a sign-in entry; loaded here, the tap settles within the test's wait
+import '@/services/util'
 import FuGrid from '@/pages/tab/components/fu-grid/index.vue'
 import { gridPages } from '@/pages/tab/components/fu-grid/grid-pages'
 import { openAppAddress } from '@/pages/tab/components/fu-grid/open-address'
