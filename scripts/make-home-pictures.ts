@@ -204,7 +204,7 @@ const CLEAR_BROWN: Rgba = [0x6a, 0x33, 0x27, 0]
 {
   const w = 520
   const h = 150
-  const split = 180
+  const split = 156
   const ticket = cut(roundRect(0, 0, w, h, 16), union(circle(split, 0, 14), circle(split, h, 14)))
   const left = cut(roundRect(0, 0, split, h, 16), union(circle(split, 0, 14), circle(split, h, 14)))
   const dashes = union(...Array.from({ length: 8 }, (_, i) => roundRect(split - 1.5, 22 + i * 14, split + 1.5, 30 + i * 14, 1.5)))
