@@ -4,6 +4,12 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { APP_IDENTITY } from './src/config/app.ts'
+import { entryPage } from './build/entry-page.ts'
+import { fontFiles } from './build/font-files.ts'
+
+// the entry page's chunks load beside the entry script
+const entry = entryPage({ entrySource: `src/${APP_IDENTITY.entryPage}.vue` })
 
 export default defineConfig({
   plugins: [
@@ -12,7 +18,14 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { manifest: true, target: 'es2020' },
+  build: {
+    manifest: true,
+    target: 'es2020',
+    rolldownOptions: {
+      plugins: [entry.plugin, fontFiles()],
+      output: { codeSplitting: { groups: entry.groups } },
+    },
+  },
   server: {
     proxy: {
       // `npm run dev` talks to the demo server started beside it
