@@ -41,6 +41,8 @@ const mobileOf = (fields: Fields) =>
 const codeOf = (fields: Fields) => fields.text('code', { required: '验证码不能为空', max: 12, invalid: '验证码错误' })
 const newPasswordOf = (fields: Fields) =>
   fields.text('password', { required: '请输入密码', pattern: NEW_PASSWORD, invalid: '请输入字母加数字6-12位密码' })
+/** Phone, SMS code and new password, read (and refused) in that order. */
+const accountOf = (fields: Fields) => ({ mobile: mobileOf(fields), code: codeOf(fields), password: newPasswordOf(fields) })
 
 const userByMobile = (db: Db, mobile: string) => db.users.find((u) => u.mobile === mobile)
 
@@ -52,6 +54,13 @@ function signedInReply(db: Db, user: UserRecord, msg: string): Envelope {
 function checkInviteCode(db: Db, fields: Fields): void {
   const code = fields.text('invite_code', { max: 32, invalid: '邀请码不存在' })
   if (code && !db.users.some((u) => u.invite_code.toUpperCase() === code.toUpperCase())) throw new FieldError('邀请码不存在')
+}
+
+/** The fields of a new account: those of `accountOf`, then the invitation code. */
+function newAccountOf(db: Db, fields: Fields): ReturnType<typeof accountOf> {
+  const account = accountOf(fields)
+  checkInviteCode(db, fields)
+  return account
 }
 
 async function createUser(db: Db, mobile: string, password: string, nickname = ''): Promise<UserRecord> {
@@ -130,10 +139,7 @@ export const signinArea: AreaHandlers = {
   },
 
   postUserRegister: async ({ fields, db }) => {
-    const mobile = mobileOf(fields)
-    const code = codeOf(fields)
-    const password = newPasswordOf(fields)
-    checkInviteCode(db, fields)
+    const { mobile, code, password } = newAccountOf(db, fields)
     if (userByMobile(db, mobile)) return fail('该手机号已注册')
     const wrong = takeSmsCode(db, mobile, SMS_TYPE.register, code)
     if (wrong) return fail(wrong)
@@ -141,9 +147,7 @@ export const signinArea: AreaHandlers = {
   },
 
   postForgetPasswordCode: async ({ fields, db }) => {
-    const mobile = mobileOf(fields)
-    const code = codeOf(fields)
-    const password = newPasswordOf(fields)
+    const { mobile, code, password } = accountOf(fields)
     const user = userByMobile(db, mobile)
     if (!user) return fail('该手机号未注册')
     const wrong = takeSmsCode(db, mobile, SMS_TYPE.recover, code)
@@ -166,10 +170,7 @@ export const signinArea: AreaHandlers = {
   },
 
   postUserBindMobile: async ({ fields, db }) => {
-    const mobile = mobileOf(fields)
-    const code = codeOf(fields)
-    const password = newPasswordOf(fields)
-    checkInviteCode(db, fields)
+    const { mobile, code, password } = newAccountOf(db, fields)
     const social = unionIdOf(fields)
     const nickname = fields.text('nickname', { max: 64 }).slice(0, 20)
     if (social) {
