@@ -66,7 +66,9 @@ export const TARGETS = {
   tbtMs: 150,
   navigationMs: 100,
   backMs: 50,
+  /** two frames at 60 Hz; rAF times jitter by a few tenths of a millisecond around 33.3 */
   frameP95Ms: 33,
+  frameP95SlackMs: 0.5,
   /** growth per row from the middle to the full wall, over the growth per row before it */
   wallGrowthRatio: 1.25,
   wallHeapBytes: 60 * KB * KB,

@@ -38,21 +38,23 @@ export function installProbe(watch: Record<string, string>): void {
   })
   const pending = new Map(Object.entries(watch))
   if (pending.size === 0) return
-  const afterPaint = (fn: () => void) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel()
-      channel.port1.onmessage = fn
-      channel.port2.postMessage(0)
-    })
+  const waiting = new Set<string>()
+  // the box is read in the frame itself, where layout happens anyway, never in between
   const check = () => {
     for (const [name, selector] of pending) {
-      const el = document.querySelector(selector)
-      if (el && el.getClientRects().length > 0) {
+      if (waiting.has(name) || !document.querySelector(selector)) continue
+      waiting.add(name)
+      requestAnimationFrame(() => {
+        waiting.delete(name)
+        const el = document.querySelector(selector)
+        if (!el || el.getClientRects().length === 0 || !pending.has(name)) return
         pending.delete(name)
-        afterPaint(() => (probe.marks[name] = performance.now()))
-      }
+        const channel = new MessageChannel()
+        channel.port1.onmessage = () => (probe.marks[name] = performance.now())
+        channel.port2.postMessage(0)
+        if (pending.size === 0) observer.disconnect()
+      })
     }
-    if (pending.size === 0) observer.disconnect()
   }
   const observer = new MutationObserver(check)
   const start = () => {
@@ -67,12 +69,17 @@ export function installProbe(watch: Record<string, string>): void {
  * Arms a watch for the next user action: the start is the action's first
  * input event (or the history step, for the back button), the end is the
  * first frame after `selector` matches a shown element that has content.
+ * Nothing here reads layout before that frame, so the watch adds no work of
+ * its own to what it measures.
  */
 export function armActionWatch(args: { selector: string; timeoutMs: number }): void {
   window.__benchWait = new Promise((resolve) => {
     let start: number | undefined
+    let framed = false
     const onInput = (event: Event) => {
       start ??= event.timeStamp
+      // the target may be shown already by the time the action's own work is done
+      setTimeout(check)
     }
     const kinds = ['touchstart', 'pointerdown', 'mousedown', 'popstate'] as const
     kinds.forEach((kind) => addEventListener(kind, onInput, { capture: true, passive: true }))
@@ -82,25 +89,28 @@ export function armActionWatch(args: { selector: string; timeoutMs: number }): v
       kinds.forEach((kind) => removeEventListener(kind, onInput, { capture: true }))
       resolve({ start, end })
     }
-    const shown = () => {
-      const el = document.querySelector<HTMLElement>(args.selector)
-      return !!el && el.getClientRects().length > 0 && getComputedStyle(el).display !== 'none' && el.querySelector('*') !== null
-    }
+    // a page frame is hidden through its own inline style; an element not yet laid out has no box
+    const shown = (el: HTMLElement | null) => !!el && el.isConnected && el.style.display !== 'none' && el.firstElementChild !== null
     const check = () => {
-      if (start === undefined || !shown()) return
+      if (framed || start === undefined || !shown(document.querySelector<HTMLElement>(args.selector))) return
+      framed = true
       observer.disconnect()
       requestAnimationFrame(() => {
+        const el = document.querySelector<HTMLElement>(args.selector)
+        if (!el || el.getClientRects().length === 0) {
+          framed = false
+          observer.observe(document.documentElement, OPTIONS)
+          return
+        }
         const channel = new MessageChannel()
         channel.port1.onmessage = () => done(performance.now())
         channel.port2.postMessage(0)
       })
     }
+    const OPTIONS: MutationObserverInit = { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] }
     const observer = new MutationObserver(check)
-    observer.observe(document.documentElement, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] })
+    observer.observe(document.documentElement, OPTIONS)
     const timer = setTimeout(() => done(undefined), args.timeoutMs)
-    // the target may already be shown once the input arrives (a page that stays mounted)
-    addEventListener('pointerup', check, { once: true, capture: true, passive: true })
-    addEventListener('popstate', () => setTimeout(check), { once: true, capture: true })
   })
 }
 

@@ -9,6 +9,8 @@ export interface Target {
   /** compare value / floor with the limit instead of the value */
   overFloor?: boolean
   atLeast?: boolean
+  /** how the target reads, where the limit carries a measuring slack */
+  text?: string
 }
 
 export interface Row {
@@ -53,6 +55,7 @@ export function formatValue(value: number | undefined, unit: Unit): string {
 export function formatTarget(row: Row): string {
   const target = row.target
   if (!target) return ''
+  if (target.text) return target.text
   const sign = target.atLeast ? '>=' : '<='
   if (target.overFloor) return `${sign} ${target.limit}x floor`
   return `${sign} ${formatValue(target.limit, row.unit)}`

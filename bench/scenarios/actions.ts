@@ -11,7 +11,8 @@ const ACTION_TIMEOUT_MS = 10000
 export async function timeAction(page: Page, selector: string, act: () => Promise<void>): Promise<number | undefined> {
   await page.evaluate(armActionWatch, { selector, timeoutMs: ACTION_TIMEOUT_MS })
   await act()
-  const { start, end } = await page.evaluate(() => window.__benchWait!)
+  // a page that reloaded meanwhile has lost the watch
+  const { start, end } = (await page.evaluate(() => window.__benchWait)) ?? {}
   return start !== undefined && end !== undefined ? end - start : undefined
 }
 

@@ -17,7 +17,7 @@ export interface Hop {
 
 export const HOPS: readonly Hop[] = [
   { name: '商品行 -> 商品详情', from: ROUTES.home, to: ROUTES.goodsDetail, tap: `${frameOf(ROUTES.home)} ${SELECTORS.wallCard}` },
-  { name: '搜索入口 -> 搜索', from: ROUTES.home, to: ROUTES.search, tap: `${frameOf(ROUTES.home)} [data-url^="${ROUTES.search}"]` },
+  { name: '搜索入口 -> 搜索', from: ROUTES.home, to: ROUTES.search, tap: `${frameOf(ROUTES.home)} [role="search"]` },
 ]
 
 export interface Timing {
