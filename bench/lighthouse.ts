@@ -87,6 +87,7 @@ async function main(): Promise<number> {
     if (lhr.runWarnings.length) console.log(`\nwarnings:\n${lhr.runWarnings.map((w) => `  ${w}`).join('\n')}`)
     const metrics = Object.fromEntries(METRICS.map(([id]) => [id, lhr.audits[id]?.numericValue]))
     writeFileSync(RESULTS, JSON.stringify({ date: new Date().toISOString(), path, version: lhr.lighthouseVersion, score, metrics, runWarnings: lhr.runWarnings }, null, 2))
+    if (process.env.LIGHTHOUSE_REPORT) writeFileSync(process.env.LIGHTHOUSE_REPORT, JSON.stringify(lhr))
     console.log(`\nwrote ${RESULTS}`)
     return 0
   } finally {

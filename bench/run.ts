@@ -4,6 +4,7 @@
 // bench/results/latest.json. BENCH_SKIP_BUILD=1 reuses the last build;
 // BENCH_ONLY=bundle,cold,navigation,long-list,memory picks scenarios.
 import { mkdirSync, writeFileSync } from 'node:fs'
+import { cpus, loadavg } from 'node:os'
 import { join } from 'node:path'
 import { buildApp, ROOT } from './build'
 import { bundleFigures, fileSizes, hasPage, readManifest } from './bundle'
@@ -26,9 +27,18 @@ function wanted(name: string): boolean {
 
 const noRuns = (): ColdFigures => ({ runs: [] })
 
+/** Other work on the machine slows a throttled browser too: say so beside the figures. */
+function loadNote(load: number): string | undefined {
+  return load > 2 ? `machine load up to ${load.toFixed(1)} on ${cpus().length} cores while measuring: figures may be slower than on an idle machine` : undefined
+}
+
 async function main(): Promise<void> {
   const started = Date.now()
-  const step = (text: string) => console.log(`[${((Date.now() - started) / 1000).toFixed(0).padStart(3)} s] ${text}`)
+  let load = 0
+  const step = (text: string) => {
+    load = Math.max(load, loadavg()[0])
+    console.log(`[${((Date.now() - started) / 1000).toFixed(0).padStart(3)} s] ${text}`)
+  }
   step('building the app')
   const distDir = buildApp()
   const manifest = readManifest(distDir)
@@ -64,14 +74,17 @@ async function main(): Promise<void> {
         await big.close()
       }
     }
+    step('done')
+    const busy = loadNote(load)
     const rows = figureRows(figures)
     const profile = `CPU ${PHONE_PROFILE.cpuSlowdown}x slower, ${PHONE_PROFILE.latencyMs} ms round trip, 1.6 Mbit/s down, 750 kbit/s up, ${compress ? 'gzip' : 'no compression'}`
     console.log(`\nChromium ${browser.version()}, 375x812 phone; ${profile}\n`)
     console.log(renderTable(rows))
+    if (busy) console.log(`\nNote: ${busy}`)
     mkdirSync(join(ROOT, 'bench', 'results'), { recursive: true })
     writeFileSync(
       RESULTS,
-      JSON.stringify({ date: new Date().toISOString(), chromium: browser.version(), profile, seconds: Math.round((Date.now() - started) / 1000), rows, figures }, null, 2),
+      JSON.stringify({ date: new Date().toISOString(), chromium: browser.version(), profile, load, busy, seconds: Math.round((Date.now() - started) / 1000), rows, figures }, null, 2),
     )
     step(`wrote ${RESULTS}`)
   } finally {
