@@ -78,13 +78,19 @@ function sum(sizes: readonly Size[]): Size {
   return sizes.reduce((acc, s) => ({ raw: acc.raw + s.raw, gzip: acc.gzip + s.gzip }), { raw: 0, gzip: 0 })
 }
 
-export function bundleFigures(manifest: Manifest, homeRoute: string, sizeOf: SizeOf, html = 'index.html'): BundleFigures {
+/**
+ * `htmlText` is the built page: an entry stylesheet it does not name has been
+ * inlined into it and is counted with the HTML, not again on its own.
+ */
+export function bundleFigures(manifest: Manifest, homeRoute: string, sizeOf: SizeOf, htmlText?: string, html = 'index.html'): BundleFigures {
   const pageKeys = Object.keys(manifest).filter((key) => pageRoute(manifest[key].src ?? key))
   const pages = pageKeys
     .map((key) => ({ route: pageRoute(manifest[key].src ?? key)!, file: manifest[key].file, ...sizeOf(manifest[key].file) }))
     .sort((a, b) => b.gzip - a.gzip)
   const homeKey = pageKeys.find((key) => pageRoute(manifest[key].src ?? key) === homeRoute)
-  const homeFiles = [html, ...staticClosure(manifest, homeKey ? [entryKey(manifest), homeKey] : [entryKey(manifest)])]
+  const entry = manifest[entryKey(manifest)]
+  const inlined = new Set((entry.css ?? []).filter((file) => htmlText !== undefined && !htmlText.includes(file)))
+  const homeFiles = [html, ...staticClosure(manifest, homeKey ? [entryKey(manifest), homeKey] : [entryKey(manifest)]).filter((f) => !inlined.has(f))]
   const homeSizes = homeFiles.map((file) => ({ file, ...sizeOf(file) }))
   const jsFiles = [...new Set(Object.values(manifest).map((chunk) => chunk.file))].filter((file) => file.endsWith('.js'))
   return {
@@ -107,6 +113,10 @@ export function fileSizes(distDir: string): SizeOf {
     }
     return size
   }
+}
+
+export function readHtml(distDir: string): string {
+  return readFileSync(join(distDir, 'index.html'), 'utf8')
 }
 
 export function readManifest(distDir: string): Manifest {

@@ -1,7 +1,8 @@
 // `npm run bench:lighthouse`: Lighthouse's mobile performance audit of the
 // home tab (its own simulated phone: 4x CPU, 150 ms, 1.6 Mbit/s), against the
 // demo shop built and started here. Writes bench/results/lighthouse.json.
-// An address path as argument audits that instead ("/bench-floor": the floor).
+// An address path as argument audits that instead ("/bench-floor": the floor);
+// LIGHTHOUSE_RUNS sets the number of runs (3), of which the median is shown.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
@@ -14,6 +15,9 @@ import { TARGETS } from './config'
 import { FLOOR_PATH, startBenchServer } from './server'
 
 const RESULTS = join(ROOT, 'bench', 'results', 'lighthouse.json')
+const RUNS = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS) || 3)
+
+type Result = NonNullable<Awaited<ReturnType<Awaited<ReturnType<typeof loadLighthouse>>>>>['lhr']
 const METRICS = [
   ['first-contentful-paint', 'first contentful paint'],
   ['largest-contentful-paint', 'largest contentful paint'],
@@ -70,23 +74,33 @@ async function main(): Promise<number> {
     await page.goto(`${server.baseUrl}${FLOOR_PATH}`)
     await page.evaluate(([key, value]) => localStorage.setItem(key, value), [AGREEMENT_STORAGE_KEY, JSON.stringify(AGREEMENT_VERSION)] as const)
     const path = process.argv[2] ?? '/'
-    const result = await lighthouse(`${server.baseUrl}${path}`, {
-      port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance'],
-      formFactor: 'mobile',
-      disableStorageReset: true,
-    })
-    if (!result) throw new Error('Lighthouse gave no result')
-    const lhr = result.lhr
-    const score = Math.round((lhr.categories.performance?.score ?? 0) * 100)
-    console.log(`\nLighthouse ${lhr.lighthouseVersion}, ${lhr.environment.hostUserAgent.match(/Chrome\/[\d.]+/)?.[0] ?? ''}, mobile, simulated throttling, ${path}\n`)
+    const runs: Result[] = []
+    for (let i = 0; i < RUNS; i++) {
+      const result = await lighthouse(`${server.baseUrl}${path}`, {
+        port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+        formFactor: 'mobile',
+        disableStorageReset: true,
+      })
+      if (!result) throw new Error('Lighthouse gave no result')
+      runs.push(result.lhr)
+    }
+    // the score moves by a few points between runs: the median run stands for all
+    const scoreOf = (lhr: Result) => Math.round((lhr.categories.performance?.score ?? 0) * 100)
+    const lhr = [...runs].sort((a, b) => scoreOf(a) - scoreOf(b))[Math.floor(runs.length / 2)]
+    const score = scoreOf(lhr)
+    console.log(`\nLighthouse ${lhr.lighthouseVersion}, ${lhr.environment.hostUserAgent.match(/Chrome\/[\d.]+/)?.[0] ?? ''}, mobile, simulated throttling, ${path}`)
+    console.log(`median of ${runs.length} runs (scores ${runs.map(scoreOf).join(', ')})\n`)
     console.log(`  performance score            ${String(score).padEnd(10)} target >= ${TARGETS.lighthouseScore}  ${score >= TARGETS.lighthouseScore ? 'ok' : 'MISSED'}`)
     for (const [id, name] of METRICS) console.log(`  ${name.padEnd(28)} ${lhr.audits[id]?.displayValue ?? '-'}`)
     if (lhr.runWarnings.length) console.log(`\nwarnings:\n${lhr.runWarnings.map((w) => `  ${w}`).join('\n')}`)
     const metrics = Object.fromEntries(METRICS.map(([id]) => [id, lhr.audits[id]?.numericValue]))
-    writeFileSync(RESULTS, JSON.stringify({ date: new Date().toISOString(), path, version: lhr.lighthouseVersion, score, metrics, runWarnings: lhr.runWarnings }, null, 2))
+    writeFileSync(
+      RESULTS,
+      JSON.stringify({ date: new Date().toISOString(), path, version: lhr.lighthouseVersion, score, scores: runs.map(scoreOf), metrics, runWarnings: lhr.runWarnings }, null, 2),
+    )
     if (process.env.LIGHTHOUSE_REPORT) writeFileSync(process.env.LIGHTHOUSE_REPORT, JSON.stringify(lhr))
     console.log(`\nwrote ${RESULTS}`)
     return 0

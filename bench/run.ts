@@ -7,7 +7,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { cpus, loadavg } from 'node:os'
 import { join } from 'node:path'
 import { buildApp, ROOT } from './build'
-import { bundleFigures, fileSizes, hasPage, readManifest } from './bundle'
+import { bundleFigures, fileSizes, hasPage, readHtml, readManifest } from './bundle'
 import { PHONE_PROFILE, ROUTES, RUNS } from './config'
 import { launchBrowser, shopperSignIn } from './browser'
 import { renderTable } from './report'
@@ -43,7 +43,7 @@ async function main(): Promise<void> {
   const distDir = buildApp()
   const manifest = readManifest(distDir)
   const built = (route: string) => hasPage(manifest, route)
-  const figures: Figures = { bundle: bundleFigures(manifest, ROUTES.home, fileSizes(distDir)) }
+  const figures: Figures = { bundle: bundleFigures(manifest, ROUTES.home, fileSizes(distDir), readHtml(distDir)) }
   const homeBuilt = built(ROUTES.home)
 
   const compress = process.env.BENCH_COMPRESS !== '0'

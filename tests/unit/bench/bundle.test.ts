@@ -80,6 +80,14 @@ describe('bundle figures', () => {
     expect(files.sort()).toEqual(['assets/index.css', 'assets/index.js', 'assets/vendor.js', 'index.html'])
   })
 
+  it('counts an entry stylesheet that the HTML took in once, with the HTML', () => {
+    const linked = bundleFigures(manifest, HOME, sizeOf, '<link rel="stylesheet" href="/assets/index.css">').home.files.map((f) => f.file)
+    const inlined = bundleFigures(manifest, HOME, sizeOf, '<style>.a{}</style>').home.files.map((f) => f.file)
+    expect(linked).toContain('assets/index.css')
+    expect(inlined).not.toContain('assets/index.css')
+    expect(inlined).toContain('assets/home.css')
+  })
+
   it('knows which routes are built, whatever query an address carries', () => {
     expect(hasPage(manifest, '/pages/goods/goods-list/index?cid=101')).toBe(true)
     expect(hasPage(manifest, '/pages/goods/goodsdetail/goods-detail/index')).toBe(false)
