@@ -41,5 +41,10 @@ export default defineConfig({
     setupFiles: ['tests/unit/setup.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    // page tests load pages and Vant parts on first use; on a loaded or small
+    // machine that alone can pass the 5 s default
+    testTimeout: 30000,
+    hookTimeout: 30000,
+    maxWorkers: '50%',
   },
 })

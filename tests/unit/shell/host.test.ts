@@ -149,9 +149,9 @@ describe('pull-down refresh', () => {
     )
     await switchTab(HOME)
     await switchTab(CART)
-    await flushPromises()
+    // the pull-down area is loaded on first use
+    await vi.waitFor(() => expect(frame(CART).find('.van-pull-refresh').exists()).toBe(true), { timeout: 10000 })
     expect(frame(HOME).find('.van-pull-refresh').exists()).toBe(false)
-    expect(frame(CART).find('.van-pull-refresh').exists()).toBe(true)
     expect(frame(CART).find('.probe').text()).toBe(CART)
     const area = frame(CART).findComponent({ name: 'van-pull-refresh' })
     area.vm.$emit('update:modelValue', true)
