@@ -92,13 +92,16 @@ journey(
     await t.page.waitForTimeout(200)
     const banners = await requestsTo(t.page, '/m3510/62c7e3aba33c4', async () => {
       const wall = await requestsTo(t.page, '/v1/62b9118254ebf', async () => {
+        const answered = t.page.waitForResponse((r) => r.url().includes('/v1/62b9118254ebf'))
         await pullDown(t.page)
-        await t.page.waitForResponse((r) => r.url().includes('/v1/62b9118254ebf'))
+        await answered
         await t.page.waitForTimeout(300)
       })
       assert.deepEqual(wall.map((url) => url.searchParams.get('page')), ['1'])
     })
     assert.equal(banners.length, 1)
+    // the refresh head goes away once the page is in
+    await t.page.getByText('正在刷新...').waitFor({ state: 'hidden', timeout: 5000 })
     await t.page.waitForFunction(() => document.querySelectorAll('.page-frame:not([style*="display: none"]) .fu-waterflow .fu-goods-block').length === 10)
     assert.equal(await footer.getAttribute('data-status'), 'more')
   },

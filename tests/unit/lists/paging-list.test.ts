@@ -1,6 +1,6 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { defineComponent, h, nextTick, watch } from 'vue'
 import { pageEvents, pageHooks } from './pageHooksMock'
 
 vi.mock('@/platform/page-hooks', () => import('./pageHooksMock').then((m) => m.pageHooks))
@@ -265,6 +265,28 @@ describe('paged list view without a paged list', () => {
     await reachBottom()
     view.reload()
     expect(queries).toEqual([1, 1])
+  })
+
+  it('ends the pull-down head even when the page answers in the same tick', async () => {
+    // Vant's head leaves its loading state only when its bound value changes
+    const seen: boolean[] = []
+    const Head = defineComponent({
+      props: { modelValue: Boolean },
+      emits: ['update:modelValue', 'refresh'],
+      setup(props, { emit, slots, expose }) {
+        watch(() => props.modelValue, (v) => seen.push(v))
+        expose({ letGo: () => (emit('update:modelValue', true), nextTick(() => emit('refresh'))) })
+        return () => h('div', slots.default?.())
+      },
+    })
+    const wrapper = mount(FuPagingList, {
+      props: { hideEmpty: true, onQuery: () => (wrapper.vm as unknown as { complete(rows: unknown[]): void }).complete([]) },
+      global: { stubs: { 'van-pull-refresh': Head } },
+    })
+    await new Promise((r) => setTimeout(r, 0))
+    await (wrapper.findComponent(Head).vm as unknown as { letGo(): Promise<void> }).letGo()
+    await flushPromises()
+    expect(seen).toEqual([true, false])
   })
 
   it('shows its empty slot in place of the empty view', async () => {
