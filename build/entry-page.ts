@@ -3,7 +3,7 @@
 // imports into a dozen small shared chunks: on a phone network that is a
 // round trip late and several round trips long. So:
 // - everything the entry page imports that the entry script does not is one
-//   chunk of its own (`group`), beside the page's own small chunk;
+//   chunk of its own (`groups`), beside the page's own small chunk;
 // - index.html lists those chunks for the browser to fetch beside the entry
 //   script (JS as modulepreload, CSS as a plain preload, so that neither
 //   holds up the first paint);
@@ -83,16 +83,20 @@ export function staticReach(roots: readonly string[], importsOf: (id: string) =>
   return seen
 }
 
+const isPackage = (id: string) => /[\\/]node_modules[\\/]/.test(id)
+
 /**
- * What the entry page needs that the entry script does not load: its static
- * imports less the entry script's own, and less the page's own module (with
- * its template and style parts), which stays the page's chunk.
+ * The app's own modules that the entry page needs and the entry script does
+ * not load: its static imports less the entry script's own, and less the
+ * page's own module (with its template and style parts), which stays the
+ * page's chunk. Packages are left to follow them: a package's index module
+ * imports every part of the package, and only the parts in use are wanted.
  */
 export function entryPageDeps(pageId: string, entryIds: readonly string[], importsOf: (id: string) => readonly string[]): Set<string> {
   const shell = staticReach(entryIds, importsOf)
   const deps = new Set<string>()
   for (const id of staticReach([pageId], importsOf)) {
-    if (!shell.has(id) && id !== pageId && !id.startsWith(`${pageId}?`)) deps.add(id)
+    if (!shell.has(id) && !isPackage(id) && id !== pageId && !id.startsWith(`${pageId}?`)) deps.add(id)
   }
   return deps
 }
@@ -106,11 +110,12 @@ export function entryPage(options: EntryPageOptions): { plugin: Plugin; groups: 
   const limit = options.inlineCssBytes ?? 8 * 1024
   let shell = new Set<string>()
   let deps = new Set<string>()
-  // both sets are complete as they are: nothing is to be pulled in after them
   const groups: CodeSplittingGroup[] = [
-    { name: 'entry-page-deps', test: (id) => deps.has(id), includeDependenciesRecursively: false, priority: 100 },
-    // keeps the entry script whole: without it the shared runtime would split off into a chunk of its own
-    { name: 'shell', test: (id) => shell.has(id), includeDependenciesRecursively: false, priority: 90 },
+    // keeps the entry script whole (the shared runtime would split off into a chunk of its own), and
+    // goes first so that nothing of it moves into the page's chunk below
+    { name: 'shell', test: (id) => shell.has(id), includeDependenciesRecursively: false, priority: 110 },
+    // the page's own modules, and the parts of packages that they use
+    { name: 'entry-page-deps', test: (id) => deps.has(id), includeDependenciesRecursively: true, priority: 100 },
   ]
   const plugin: Plugin = {
     name: 'orvanta:entry-page',

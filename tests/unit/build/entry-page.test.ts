@@ -5,20 +5,23 @@ import { chunkClosure, entryPageDeps, withEntryPage } from '../../../build/entry
 
 const PAGE = '/app/src/pages/tab/home/shopindex/index.vue'
 
+const KIT = '/app/node_modules/kit/es/index.mjs'
+
 // main.ts reaches vue and the router; the page reaches vue, its own template and
-// style parts, a card that reaches the price helper, and the router
+// style parts, a card that reaches the price helper and a UI kit's index, and the router
 const graph: Record<string, string[]> = {
   '/app/index.html': ['/app/src/main.ts'],
   '/app/src/main.ts': ['vue', '/app/src/router.ts'],
   '/app/src/router.ts': ['vue'],
   [PAGE]: ['vue', `${PAGE}?vue&type=style&index=0&lang.css`, '/app/src/card.vue', '/app/src/router.ts'],
-  '/app/src/card.vue': ['/app/src/price.ts', 'vue'],
+  '/app/src/card.vue': ['/app/src/price.ts', 'vue', KIT],
+  [KIT]: ['/app/node_modules/kit/es/dialog.mjs', '/app/node_modules/kit/es/swipe.mjs'],
   '/app/src/price.ts': [],
 }
 const importsOf = (id: string) => graph[id] ?? []
 
 describe('what the entry page adds to the entry script', () => {
-  it('is what the page reaches and the entry does not, less the page itself and its own parts', () => {
+  it('is what the page reaches and the entry does not, less the page itself and its own parts, and less packages', () => {
     expect([...entryPageDeps(PAGE, ['/app/index.html'], importsOf)].sort()).toEqual(['/app/src/card.vue', '/app/src/price.ts'])
   })
 
