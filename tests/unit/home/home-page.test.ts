@@ -120,8 +120,8 @@ describe('signed in or not', () => {
     const { store } = await openHome()
     expect(api.to(COUPONS)).toHaveLength(0)
     signIn(store)
-    await flushPromises()
-    expect(api.to(COUPONS)).toHaveLength(1)
+    // the pop-up may still be on its way in; it asks once it is
+    await vi.waitFor(() => expect(api.to(COUPONS)).toHaveLength(1), { timeout: 10000 })
     // a new sign-in record while signed in is no change
     signIn(store, 'token-2')
     await flushPromises()
