@@ -126,13 +126,16 @@ async function loadPage(target: Target): Promise<Component | undefined> {
 
 const MOUNT_WAIT_MS = 5000
 
-function mountedOrLate(page: PageContext): Promise<void> {
+/** True once mounted; false when the wait ran out first. */
+function mountedInTime(page: PageContext): Promise<boolean> {
   let timer: ReturnType<typeof setTimeout> | undefined
-  const late = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, MOUNT_WAIT_MS)
+  const late = new Promise<boolean>((resolve) => {
+    timer = setTimeout(() => resolve(false), MOUNT_WAIT_MS)
   })
-  return Promise.race([page.mounted, late]).finally(() => clearTimeout(timer))
+  return Promise.race([page.mounted.then(() => true), late]).finally(() => clearTimeout(timer))
 }
+
+const isOpen = (page: PageContext) => state.stack.includes(page) || state.tabs.includes(page)
 
 const isTab = (page: PageContext) => page.route.meta.isTabBar === true
 
@@ -142,8 +145,17 @@ function saveScroll(page: PageContext): void {
 
 /** Waits for the host to mount a new page, then plays its opening hooks. */
 async function arrive(page: PageContext): Promise<void> {
-  // a page that fails to render must not hold up every later opening
-  if (hosts > 0) await mountedOrLate(page)
+  // a page that is slow to render (its parts still loading over a slow
+  // network) or never renders must not hold up every later opening; it still
+  // gets its opening hooks should it mount later
+  if (hosts > 0 && !(await mountedInTime(page))) {
+    void page.mounted.then(() => (isOpen(page) ? playOpening(page) : undefined))
+    return
+  }
+  await playOpening(page)
+}
+
+async function playOpening(page: PageContext): Promise<void> {
   emitHook(page, 'load', { ...page.query })
   emitHook(page, 'show')
   await nextTick()
