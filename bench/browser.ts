@@ -97,3 +97,31 @@ export async function shopperSignIn(app: FastifyInstance): Promise<unknown> {
   if (!userinfo) throw new Error(`the demo shopper could not sign in: ${res.body.slice(0, 200)}`)
   return userinfo
 }
+
+/**
+ * Milliseconds a fixed piece of script takes in an unthrottled page: the
+ * phone profile slows this machine down, so its own speed is part of every
+ * figure and tells runs on different machines (or a busy one) apart.
+ */
+export async function machineSpeed(browser: Browser): Promise<number> {
+  const context = await browser.newContext()
+  try {
+    const page = await context.newPage()
+    return await page.evaluate(() => {
+      const runs: number[] = []
+      for (let r = 0; r < 5; r++) {
+        const start = performance.now()
+        let text = ''
+        const items: { id: number; name: string }[] = []
+        for (let i = 0; i < 20000; i++) items.push({ id: i, name: `goods ${i}` })
+        for (const item of items) text += item.name.length > 8 ? item.name[0] : ''
+        items.sort((a, b) => b.id - a.id)
+        JSON.parse(JSON.stringify(items))
+        runs.push(performance.now() - start + text.length * 0)
+      }
+      return runs.sort((a, b) => a - b)[2]
+    })
+  } finally {
+    await context.close()
+  }
+}

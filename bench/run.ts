@@ -9,7 +9,7 @@ import { join } from 'node:path'
 import { buildApp, ROOT } from './build'
 import { bundleFigures, fileSizes, hasPage, readHtml, readManifest } from './bundle'
 import { PHONE_PROFILE, ROUTES, RUNS } from './config'
-import { launchBrowser, shopperSignIn } from './browser'
+import { launchBrowser, machineSpeed, shopperSignIn } from './browser'
 import { renderTable } from './report'
 import { figureRows, type Figures } from './rows'
 import { FLOOR_PATH, startBenchServer } from './server'
@@ -50,6 +50,7 @@ async function main(): Promise<void> {
   const server = await startBenchServer({ distDir, compress })
   const browser = await launchBrowser()
   try {
+    const speed = await machineSpeed(browser)
     if (wanted('cold')) {
       step(`cold start: floor and home tab, ${RUNS.coldStart} runs each`)
       const floor = await coldStart(browser, server.baseUrl, FLOOR_PATH, false)
@@ -78,13 +79,14 @@ async function main(): Promise<void> {
     const busy = loadNote(load)
     const rows = figureRows(figures)
     const profile = `CPU ${PHONE_PROFILE.cpuSlowdown}x slower, ${PHONE_PROFILE.latencyMs} ms round trip, 1.6 Mbit/s down, 750 kbit/s up, ${compress ? 'gzip' : 'no compression'}`
-    console.log(`\nChromium ${browser.version()}, 375x812 phone; ${profile}\n`)
+    console.log(`\nChromium ${browser.version()}, 375x812 phone; ${profile}`)
+    console.log(`machine speed: a fixed script takes ${speed.toFixed(1)} ms unthrottled (lower is faster)\n`)
     console.log(renderTable(rows))
     if (busy) console.log(`\nNote: ${busy}`)
     mkdirSync(join(ROOT, 'bench', 'results'), { recursive: true })
     writeFileSync(
       RESULTS,
-      JSON.stringify({ date: new Date().toISOString(), chromium: browser.version(), profile, load, busy, seconds: Math.round((Date.now() - started) / 1000), rows, figures }, null, 2),
+      JSON.stringify({ date: new Date().toISOString(), chromium: browser.version(), profile, machineSpeedMs: speed, load, busy, seconds: Math.round((Date.now() - started) / 1000), rows, figures }, null, 2),
     )
     step(`wrote ${RESULTS}`)
   } finally {
