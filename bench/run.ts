@@ -18,7 +18,8 @@ import { longList } from './scenarios/long-list'
 import { memory } from './scenarios/memory'
 import { navigation } from './scenarios/navigation'
 
-const RESULTS = join(ROOT, 'bench', 'results', 'latest.json')
+// a run of some scenarios only leaves the last full run's figures alone
+const RESULTS = join(ROOT, 'bench', 'results', process.env.BENCH_ONLY?.trim() ? 'partial.json' : 'latest.json')
 
 function wanted(name: string): boolean {
   const only = process.env.BENCH_ONLY?.split(',').map((s) => s.trim()).filter(Boolean)
