@@ -2,7 +2,8 @@
 // (plus one with a large catalogue for the long wall), drives the system
 // Chromium through every scenario, prints one table and writes
 // bench/results/latest.json. BENCH_SKIP_BUILD=1 reuses the last build;
-// BENCH_ONLY=bundle,cold,navigation,long-list,memory picks scenarios.
+// BENCH_ONLY=cold,navigation,long-list,memory picks scenarios (the bundle
+// figures always come).
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { cpus, loadavg } from 'node:os'
 import { join } from 'node:path'
