@@ -86,25 +86,3 @@ export function previewImage(options: { urls: string[]; current?: string | numbe
   const start = typeof options.current === 'number' ? options.current : Math.max(0, urls.indexOf(options.current ?? ''))
   showImagePreview({ images: urls, startPosition: Math.min(Math.max(0, start), urls.length - 1), closeable: false })
 }
-
-/**
- * Calls `onVisible` once when the element comes near the screen; at once where
- * the browser cannot tell. Returns a stop function.
- */
-export function whenVisible(element: Element, onVisible: () => void, margin = '100px'): () => void {
-  if (typeof IntersectionObserver === 'undefined') {
-    onVisible()
-    return () => {}
-  }
-  const observer = new IntersectionObserver(
-    (entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) {
-        observer.disconnect()
-        onVisible()
-      }
-    },
-    { rootMargin: margin },
-  )
-  observer.observe(element)
-  return () => observer.disconnect()
-}
