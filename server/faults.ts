@@ -38,11 +38,11 @@ function number(name: string, value: string, min: number, max: number): number {
 
 /** Reads a DEMO_FAULTS text; empty or "off" means no faults. Throws with a clear message on a bad text. */
 export function parseFaults(text: string | undefined): FaultSettings {
-  const spec = (text ?? '').trim()
-  if (spec === '' || spec === 'off' || spec === '0') return NO_FAULTS
+  const setting = (text ?? '').trim()
+  if (setting === '' || setting === 'off' || setting === '0') return NO_FAULTS
   const settings = { ...DEFAULTS, rate: NaN, kinds: [] as FaultKind[] }
   let listing = false
-  for (const raw of spec.split(',')) {
+  for (const raw of setting.split(',')) {
     const token = raw.trim()
     if (token === '') continue
     const eq = token.indexOf('=')
