@@ -37,7 +37,7 @@ export interface SpecGroupRecord {
 export interface SkuRecord {
   id: number
   goodsId: number
-  /** One value per specification group, in group order. */
+  /** One value per attribute group, in group order. */
   specValues: string[]
   priceFen: number
   marketPriceFen: number

@@ -21,7 +21,7 @@ describe('seeded state', () => {
     expect(new Set(db.goods.map((g) => g.id)).size).toBe(db.goods.length)
   })
 
-  it('gives every goods item one SKU per combination of its specification values', () => {
+  it('gives every goods item one SKU per combination of its attribute values', () => {
     const db = createDb()
     expect(db.goods.some((g) => g.specGroups.length === 0)).toBe(true)
     expect(db.goods.some((g) => g.specGroups.length > 1)).toBe(true)
