@@ -1,10 +1,11 @@
 // Every area's handlers, by endpoint key. A new area adds its module here.
 import { mergeAreas } from '../handlers'
 import { accountArea } from './account'
+import { addressesArea } from './addresses'
 import { cartArea } from './cart'
 import { catalogueArea } from './catalogue'
 import { configArea } from './config'
 import { searchArea } from './search'
 import { signinArea } from './signin'
 
-export const allHandlers = mergeAreas(configArea, accountArea, signinArea, catalogueArea, searchArea, cartArea)
+export const allHandlers = mergeAreas(configArea, accountArea, signinArea, catalogueArea, searchArea, cartArea, addressesArea)

@@ -4,6 +4,8 @@
 import { seededRandom } from './random'
 import { seedBanners, seedCategories, seedGoods, seedGridEntries, seedSwitches } from './fixtures/catalogue'
 import { seedUsers } from './fixtures/users'
+import { seedAddresses } from './fixtures/addresses'
+import type { AddressRecord } from './addresses'
 import { seedCoupons, type CouponClaimRecord, type CouponRecord } from './catalogue-coupons'
 import type {
   BannerRecord,
@@ -28,16 +30,19 @@ export interface Db {
   coupons: CouponRecord[]
   couponClaims: CouponClaimRecord[]
   uploads: UploadRecord[]
+  addresses: AddressRecord[]
   /** Next ids of collections that grow at run time. */
-  nextId: { upload: number; couponClaim: number }
+  nextId: { upload: number; couponClaim: number; address: number }
 }
 
 export const DEFAULT_SEED = 20240601
 
 export function createDb(seed = DEFAULT_SEED, now = Date.now()): Db {
   const random = seededRandom(seed)
+  const users = seedUsers(now)
+  const addresses = seedAddresses(users)
   return {
-    users: seedUsers(now),
+    users,
     sessions: new Map(),
     categories: seedCategories(),
     goods: seedGoods(random),
@@ -47,6 +52,7 @@ export function createDb(seed = DEFAULT_SEED, now = Date.now()): Db {
     coupons: seedCoupons(now),
     couponClaims: [],
     uploads: [],
-    nextId: { upload: 1, couponClaim: 1 },
+    addresses,
+    nextId: { upload: 1, couponClaim: 1, address: addresses.length + 1 },
   }
 }
