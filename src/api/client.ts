@@ -28,6 +28,11 @@ export class TransportFailure extends Error {
   }
 }
 
+/** The text for a call that got no usable reply (anything thrown counts as no answer). */
+export function failureText(error: unknown): string {
+  return error instanceof TransportFailure ? error.msg : BUSY_TEXT
+}
+
 let tokenSource: () => string | undefined = () => undefined
 
 /** Where the sign-in token sent as "user-token" comes from (the store sets this). */

@@ -1,7 +1,9 @@
 // The page stack. Every open page stays mounted with its state; only the top
 // one is visible. Tab pages, once opened, stay mounted until a relaunch.
 // Operations run one after another, so a double tap cannot interleave two
-// openings, and each resolves true when it did what it was asked.
+// openings, and each resolves true when it did what it was asked. An opening
+// asked for again while the same one is still pending (a second tap while the
+// page's chunk loads) is the same opening: it resolves with its result.
 import { computed, markRaw, nextTick, reactive, type Component } from 'vue'
 import { ENTRY_PAGE_URL } from '@/config/app'
 import { findRoute, routePath, type RouteEntry } from '@/config/routes'
@@ -93,6 +95,22 @@ function serial<T>(task: () => Promise<T>): Promise<T> {
   return run
 }
 
+type Opening = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch'
+
+const pendingOpenings = new Map<string, Promise<boolean>>()
+
+/** Runs an opening once however often it is asked for while pending. */
+function openOnce(operation: Opening, url: unknown, task: () => Promise<boolean>): Promise<boolean> {
+  const key = `${operation} ${typeof url === 'string' ? url.trim() : String(url)}`
+  const pending = pendingOpenings.get(key)
+  if (pending) return pending
+  const run = serial(task).finally(() => {
+    if (pendingOpenings.get(key) === run) pendingOpenings.delete(key)
+  })
+  pendingOpenings.set(key, run)
+  return run
+}
+
 interface Target {
   route: RouteEntry
   url: string
@@ -113,7 +131,29 @@ function resolveTarget(url: unknown, operation: string): Target | undefined {
   return { route, url: at < 0 ? route.path : route.path + text.slice(at) }
 }
 
+/** A page whose code takes longer than this to arrive shows the loading indicator meanwhile. */
+export const SLOW_LOAD_MS = 300
+
+function slowLoadIndicator(): () => void {
+  let release: (() => void) | undefined
+  let done = false
+  const timer = setTimeout(() => {
+    // the indicator's code is loaded only by the first slow opening
+    import('./ui')
+      .then((ui) => {
+        if (!done) release = ui.showLoading()
+      })
+      .catch((error: unknown) => console.warn('[page-stack] no loading indicator', error))
+  }, SLOW_LOAD_MS)
+  return () => {
+    done = true
+    clearTimeout(timer)
+    release?.()
+  }
+}
+
 async function loadPage(target: Target): Promise<Component | undefined> {
+  const loaded = slowLoadIndicator()
   try {
     const component = await loader(target.route.path)
     if (!component) console.warn(`[page-stack] page not built yet: ${target.route.path}`)
@@ -121,6 +161,8 @@ async function loadPage(target: Target): Promise<Component | undefined> {
   } catch (error) {
     console.warn(`[page-stack] page failed to load: ${target.route.path}`, error)
     return undefined
+  } finally {
+    loaded()
   }
 }
 
@@ -175,7 +217,7 @@ function remove(pages: PageContext[]): void {
 }
 
 export function navigateTo(url: string): Promise<boolean> {
-  return serial(async () => {
+  return openOnce('navigateTo', url, async () => {
     const target = resolveTarget(url, 'navigateTo')
     if (!target) return false
     if (target.route.meta.isTabBar) {
@@ -199,7 +241,7 @@ export function navigateTo(url: string): Promise<boolean> {
 }
 
 export function redirectTo(url: string): Promise<boolean> {
-  return serial(async () => {
+  return openOnce('redirectTo', url, async () => {
     const target = resolveTarget(url, 'redirectTo')
     if (!target) return false
     if (target.route.meta.isTabBar) {
@@ -252,7 +294,7 @@ async function showTab(target: Target, component?: Component): Promise<boolean> 
 }
 
 export function switchTab(url: string): Promise<boolean> {
-  return serial(async () => {
+  return openOnce('switchTab', url, async () => {
     const target = resolveTarget(url, 'switchTab')
     if (!target) return false
     if (!target.route.meta.isTabBar) {
@@ -265,7 +307,7 @@ export function switchTab(url: string): Promise<boolean> {
 
 /** Closes every page, tab pages too, and opens the page; a tab page opens as a tab. */
 export function reLaunch(url: string): Promise<boolean> {
-  return serial(async () => {
+  return openOnce('reLaunch', url, async () => {
     const target = resolveTarget(url, 'reLaunch')
     if (!target) return false
     const component = await loadPage(target)
@@ -361,6 +403,7 @@ export function resetPageStack(): void {
   state.stack = []
   state.tabs = []
   queue = Promise.resolve()
+  pendingOpenings.clear()
 }
 
 /** The path of the top page, or undefined before the first page opened. */

@@ -4,6 +4,7 @@
 // editable). Which providers are present is the build setting
 // VITE_SOCIAL_PROVIDERS. A native shell, or a test, replaces the driver.
 import { createApp, defineComponent, h, ref } from 'vue'
+import { onStackChange } from './page-stack'
 
 export type SocialProvider = 'weixin' | 'qq' | 'alipay' | 'apple'
 
@@ -105,18 +106,24 @@ const Sheet = defineComponent({
   },
 })
 
+// The sheet lies over every page; should the page stack change under it (the
+// browser's back button), it answers as cancelled, so its answer can never
+// act for a page the user has left.
 function askInSheet(provider: SocialProvider): Promise<string | null> {
   return new Promise((resolve) => {
     const holder = document.createElement('div')
     document.body.appendChild(holder)
-    const sheet = createApp(Sheet, {
-      provider,
-      onAnswer(unionId: string | null) {
-        sheet.unmount()
-        holder.remove()
-        resolve(unionId)
-      },
-    })
+    let answered = false
+    const answer = (unionId: string | null) => {
+      if (answered) return
+      answered = true
+      stopWatching()
+      sheet.unmount()
+      holder.remove()
+      resolve(unionId)
+    }
+    const stopWatching = onStackChange(() => answer(null))
+    const sheet = createApp(Sheet, { provider, onAnswer: answer })
     sheet.mount(holder)
   })
 }

@@ -28,8 +28,11 @@ export const SELECTED_TAB_COLOUR = 'rgb(106, 51, 39)'
 
 /** Answers the first-start prompt before the app's own script runs, on every load of the context. */
 export async function preAcceptAgreement(t: JourneyContext): Promise<void> {
+  // init scripts run in every frame; a sandboxed one (the agreement page) has no storage
   await t.context.addInitScript(
-    ([key, value]) => localStorage.setItem(key, value),
+    ([key, value]) => {
+      if (window === window.top) localStorage.setItem(key, value)
+    },
     [AGREEMENT_STORAGE_KEY, JSON.stringify(AGREEMENT_VERSION)] as const,
   )
 }
@@ -49,7 +52,9 @@ export async function signedInAsShopper(t: JourneyContext): Promise<void> {
     payload: { mobile: DEMO_ACCOUNTS.shopper.mobile, password: DEMO_ACCOUNTS.shopper.password },
   })
   const userinfo = res.json().data.userinfo
-  await t.context.addInitScript((record) => localStorage.setItem('USER_INFO', record), JSON.stringify(userinfo))
+  await t.context.addInitScript((record) => {
+    if (window === window.top) localStorage.setItem('USER_INFO', record)
+  }, JSON.stringify(userinfo))
 }
 
 /** The page frame of a route. */

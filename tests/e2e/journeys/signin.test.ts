@@ -74,6 +74,53 @@ journey(
   { needsPages: [ROUTES.home, PAGES.password] },
 )
 
+/** Holds the replies to `path` in the browser until `release` is called; counts the requests. */
+async function holdReplies(page: Page, path: string): Promise<{ count: () => number; release: () => void }> {
+  let count = 0
+  let release!: () => void
+  const gate = new Promise<void>((resolve) => (release = resolve))
+  await page.route(`**/api${path}`, async (route) => {
+    count += 1
+    await gate
+    await route.continue()
+  })
+  return { count: () => count, release }
+}
+
+journey(
+  'a held sign-in: the agreement and back keep the button busy, and leaving before the reply closes no page below',
+  async (t) => {
+    await startApp(t)
+    await onPage(t.page, ROUTES.home)
+    await openByAddressBar(t.page, ROUTES.search)
+    await onPage(t.page, ROUTES.search)
+    await openByAddressBar(t.page, PAGES.password)
+    await onPage(t.page, PAGES.password)
+    const signIn = await holdReplies(t.page, '/v1/5c78dbfd977cf')
+    await signInByPassword(t.page, shopper.mobile, shopper.password)
+    const view = frame(t.page, PAGES.password)
+    await view.locator('.submit-button[aria-busy="true"]').waitFor()
+
+    await view.getByText('《用户协议》', { exact: true }).click()
+    await onPage(t.page, '/pages/user/login/user-agreement/index')
+    await t.page.goBack()
+    await onPage(t.page, PAGES.password)
+    await submit(view)
+    await view.locator('.submit-button[aria-busy="true"]').waitFor()
+
+    await t.page.goBack()
+    await onPage(t.page, ROUTES.search)
+    signIn.release()
+    await toast(t.page, '登录成功')
+    // longer than the wait before a sign-in page goes back
+    await t.page.waitForTimeout(1500)
+    await onPage(t.page, ROUTES.search)
+    assert.equal(signIn.count(), 1, 'one sign-in request')
+    await assertSignedIn(t.page, shopper.mobile)
+  },
+  { needsPages: [ROUTES.home, ROUTES.search, PAGES.password] },
+)
+
 journey(
   'a wrong password shows the server\'s message and the page stays, keeping what was typed',
   async (t) => {

@@ -59,6 +59,29 @@ describe('useDelayedNavigation', () => {
     expect(back).not.toHaveBeenCalled()
   })
 
+  it('arms nothing once the page has unloaded: a reply landing after the user left moves no page', () => {
+    const back = vi.fn()
+    const { members } = onPage(() => useDelayedNavigation())
+    hooks.fire('unload')
+    members.toastThen('登录成功', back)
+    members.navigate(back)
+    vi.advanceTimersByTime(5000)
+    expect(back).not.toHaveBeenCalled()
+    expect(members.pending()).toBe(false)
+  })
+
+  it('while another page covers its page it waits, and moves on once its page shows again', () => {
+    const back = vi.fn()
+    const { members } = onPage(() => useDelayedNavigation())
+    members.schedule(back)
+    hooks.fire('hide')
+    vi.advanceTimersByTime(800)
+    members.navigate(back)
+    expect(back).not.toHaveBeenCalled()
+    hooks.fire('show')
+    expect(back).toHaveBeenCalledTimes(1)
+  })
+
   it('a newer schedule replaces a pending one', () => {
     const first = vi.fn()
     const second = vi.fn()
@@ -108,6 +131,33 @@ describe('useBusy', () => {
     const { members } = onPage(() => useBusy())
     await members.run(async () => true)
     hooks.fire('hide')
+    hooks.fire('show')
+    expect(members.busy.value).toBe(false)
+  })
+
+  it('keeps the flag of a task still running when the user comes back, so a second tap sends nothing', async () => {
+    let finish!: (ok: boolean) => void
+    const send = vi.fn(() => new Promise<boolean>((resolve) => (finish = resolve)))
+    const { members } = onPage(() => useBusy())
+    const first = members.run(send)
+    // e.g. the agreement opened and closed while the sign-in request is held
+    hooks.fire('hide')
+    hooks.fire('show')
+    expect(members.busy.value).toBe(true)
+    await members.run(send)
+    expect(send).toHaveBeenCalledTimes(1)
+    finish(true)
+    await first
+    expect(members.busy.value).toBe(true)
+  })
+
+  it('a task that ended while its page was covered frees the flag when the page shows again', async () => {
+    let finish!: (ok: boolean) => void
+    const { members } = onPage(() => useBusy())
+    const first = members.run(() => new Promise<boolean>((resolve) => (finish = resolve)))
+    hooks.fire('hide')
+    finish(true)
+    await first
     hooks.fire('show')
     expect(members.busy.value).toBe(false)
   })

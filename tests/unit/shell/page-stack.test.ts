@@ -243,9 +243,51 @@ describe('pages under the top', () => {
     expect(t.log).toEqual(['child:unload'])
   })
 
-  it('operations run one after another, so a double tap opens the page twice in order', async () => {
+  it('operations run one after another: two openings of different pages open both, in order', async () => {
     await switchTab(HOME)
     await Promise.all([navigateTo(LIST), navigateTo(SEARCH)])
     expect(paths()).toEqual([HOME, LIST, SEARCH])
+  })
+
+  it('a second tap while the same opening is still pending (its page still loading) opens the page once', async () => {
+    await switchTab(HOME)
+    let arrive!: () => void
+    const slow = new Promise<void>((resolve) => (arrive = resolve))
+    setPageLoader(async () => {
+      await slow
+      return defineComponent({ setup: () => () => h('p') })
+    })
+    const first = navigateTo(SEARCH)
+    const second = navigateTo(SEARCH)
+    arrive()
+    expect(await Promise.all([first, second])).toEqual([true, true])
+    expect(paths()).toEqual([HOME, SEARCH])
+    // once that opening is done, the same address opens again as asked
+    expect(await navigateTo(SEARCH)).toBe(true)
+    expect(paths()).toEqual([HOME, SEARCH, SEARCH])
+  })
+
+  it('while a page takes longer than 300 ms to load the loading indicator shows, and goes once it has', async () => {
+    const { loadingCount } = await import('@/platform/ui')
+    await switchTab(HOME)
+    let arrive!: () => void
+    const slow = new Promise<void>((resolve) => (arrive = resolve))
+    setPageLoader(async () => {
+      await slow
+      return defineComponent({ setup: () => () => h('p') })
+    })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const opening = navigateTo(SEARCH)
+      await vi.advanceTimersByTimeAsync(299)
+      expect(loadingCount()).toBe(0)
+      await vi.advanceTimersByTimeAsync(1)
+      await vi.waitFor(() => expect(loadingCount()).toBe(1))
+      arrive()
+      await opening
+      expect(loadingCount()).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

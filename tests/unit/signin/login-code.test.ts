@@ -105,6 +105,20 @@ describe('SMS sign-in: sending a code', () => {
     expect(codeInput(view).value).toBe(filled)
   })
 
+  it('a code reply that lands after the page has closed starts no countdown', async () => {
+    const reply = held(SENT)
+    shop('GetVerifyCode', reply.answer)
+    const view = await ready()
+    await tap(view, '.code-row__send')
+    await pressBack()
+    await settle()
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    reply.release()
+    await settle()
+    expect(vi.getTimerCount()).toBe(0)
+    expect(t.toasts).toEqual([])
+  })
+
   it('leaving the page during the countdown leaves no timer running', async () => {
     shop('GetVerifyCode', SENT)
     const view = await ready()

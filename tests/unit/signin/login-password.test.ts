@@ -112,18 +112,19 @@ describe('password sign-in: replies', () => {
   })
 
   it.each([
-    ['no data', { code: 1, msg: '登录成功' }],
-    ['no user record', { code: 1, msg: '登录成功', data: { token: 'x' } }],
-    ['a user record without a token', { code: 1, msg: '登录成功', data: { userinfo: { id: 1 } } }],
-    ['a user record with an empty token', { code: 1, msg: '登录成功', data: { userinfo: { id: 1, token: ' ' } } }],
-    ['a refusal', { code: 0, msg: '账号或密码错误' }],
-  ])('a reply with %s shows its message, signs no one in, stays and can be tried again', async (_case, reply) => {
+    // a success without the user would claim a sign-in that did not happen
+    ['no data', { code: 1, msg: '登录成功' }, '服务器错误，请稍后重试'],
+    ['no user record', { code: 1, msg: '登录成功', data: { token: 'x' } }, '服务器错误，请稍后重试'],
+    ['a user record without a token', { code: 1, msg: '登录成功', data: { userinfo: { id: 1 } } }, '服务器错误，请稍后重试'],
+    ['a user record with an empty token', { code: 1, msg: '登录成功', data: { userinfo: { id: 1, token: ' ' } } }, '服务器错误，请稍后重试'],
+    ['a refusal', { code: 0, msg: '账号或密码错误' }, '账号或密码错误'],
+  ])('a reply with %s says why, signs no one in, stays and can be tried again', async (_case, reply, text) => {
     shop('postloginByAccount', reply)
     const view = await t.open(PAGES.password)
     await fill(view, '13800138000', 'demo1234')
     await login(view)
     await settle()
-    expect(t.toasts).toEqual([reply.msg])
+    expect(t.toasts).toEqual([text])
     expect(t.store.isLogin).toBe(false)
     expect(localStorage.getItem('USER_INFO')).toBeNull()
     expect((view.find('input[name="phone"]').element as HTMLInputElement).value).toBe('13800138000')
@@ -133,13 +134,13 @@ describe('password sign-in: replies', () => {
     expect(t.stack()).toEqual([BELOW, PAGES.password])
   })
 
-  it('a request that gets no answer shows nothing and leaves the button usable', async () => {
+  it('a request that gets no answer says the network is busy and leaves the button usable', async () => {
     shop('postloginByAccount', 'network-error')
     const view = await t.open(PAGES.password)
     await fill(view, '13800138000', 'demo1234')
     await login(view)
     await settle()
-    expect(t.toasts).toEqual([])
+    expect(t.toasts).toEqual(['网络繁忙,请稍后重试'])
     expect(view.find('.submit-button').attributes('aria-busy')).toBe('false')
     await login(view)
     await settle()
@@ -158,6 +159,44 @@ describe('password sign-in: replies', () => {
     reply.release()
     await settle()
     expect(sentTo('postloginByAccount')).toHaveLength(1)
+  })
+})
+
+describe('password sign-in: a reply held while the user moves', () => {
+  it('opening the agreement and coming back keeps the button busy: a second tap sends nothing', async () => {
+    const reply = held(SIGNED_IN())
+    shop('postloginByAccount', reply.answer)
+    const view = await t.open(PAGES.password)
+    await fill(view, '13800138000', 'demo1234')
+    await login(view)
+    await view.findAll('a').find((a) => a.text() === '《用户协议》')!.trigger('click')
+    await vi.waitFor(() => expect(t.stack()).toEqual([BELOW, PAGES.password, PAGES.agreement]), { timeout: 5000 })
+    await pressBack()
+    await settle()
+    expect(view.find('.submit-button').attributes('aria-busy')).toBe('true')
+    await login(view)
+    await settle()
+    expect(sentTo('postloginByAccount')).toHaveLength(1)
+    reply.release()
+    await settle()
+  })
+
+  it('leaving before the reply lands: the sign-in is kept, but no page below is closed', async () => {
+    const reply = held(SIGNED_IN())
+    shop('postloginByAccount', reply.answer)
+    const view = await t.open(PAGES.password)
+    await fill(view, '13800138000', 'demo1234')
+    await login(view)
+    await pressBack()
+    await settle()
+    expect(t.stack()).toEqual([BELOW])
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    reply.release()
+    await settle()
+    await vi.advanceTimersByTimeAsync(2000)
+    await settle()
+    expect(t.store.isLogin).toBe(true)
+    expect(t.stack()).toEqual([BELOW])
   })
 })
 

@@ -45,6 +45,21 @@ describe('social sign-in stand-in', () => {
     expect(sheet()).toBeNull()
   })
 
+  it('a change of the page stack under the open sheet cancels it, so its answer acts for no page', async () => {
+    const { navigateTo, resetPageStack, resetPageLoader, setPageLoader } = await import('@/platform/page-stack')
+    setPageLoader(() => ({ render: () => null }))
+    try {
+      const signing = socialLogin('weixin')
+      await vi.waitFor(() => expect(sheet()).not.toBeNull())
+      await navigateTo('/pages/index/search/search/index')
+      await expect(signing).rejects.toMatchObject({ kind: 'cancel' })
+      expect(sheet()).toBeNull()
+    } finally {
+      resetPageStack()
+      resetPageLoader()
+    }
+  })
+
   it('a provider the setting leaves out is not present', async () => {
     vi.stubEnv('VITE_SOCIAL_PROVIDERS', 'weixin')
     await expect(socialLogin('apple')).rejects.toBeInstanceOf(SocialLoginFailure)

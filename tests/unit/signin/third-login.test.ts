@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentPages } from '@/platform/page-stack'
+import { getCurrentPages, pressBack } from '@/platform/page-stack'
 import { loadingCount } from '@/platform/ui'
 import {
   resetSocialLoginDriver,
@@ -96,10 +96,25 @@ describe('social sign-in buttons', () => {
     expect(t.toasts).toEqual([])
   })
 
+  it('an account tied to no phone whose answer lands after the user left opens nothing', async () => {
+    driver()
+    const reply = held({ code: -999, msg: '请绑定手机号' })
+    shop('postUserSocialLogin', reply.answer)
+    const view = await page()
+    await tap(view, '.third-login__button[data-provider="weixin"]')
+    await vi.waitFor(() => expect(sentTo('postUserSocialLogin')).toHaveLength(1))
+    await pressBack()
+    await settle()
+    reply.release()
+    await settle()
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(t.stack()).toEqual([BELOW])
+  })
+
   it.each([
     ['-1 shows the message', { code: -1, msg: '该账号已被禁用' }, ['该账号已被禁用']],
     ['another code shows nothing', { code: 0, msg: '其他错误' }, []],
-    ['a success without a token shows the message and stays', { code: 1, msg: '登录成功', data: {} }, ['登录成功']],
+    ['a success without a token says the server failed and stays', { code: 1, msg: '登录成功', data: {} }, ['服务器错误，请稍后重试']],
   ])('%s, and the buttons work again', async (_case, reply, toasts) => {
     driver()
     shop('postUserSocialLogin', reply)

@@ -29,4 +29,6 @@ export const signInTexts = defineTexts([
   '已有账号，前去',
   '确定',
   '返回',
+  '服务器错误，请稍后重试',
+  '网络繁忙,请稍后重试',
 ])

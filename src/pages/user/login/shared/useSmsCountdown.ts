@@ -1,6 +1,7 @@
 // The send control of an SMS-code row: one request at a time (sharing the
 // page's busy flag), a 60-second countdown after the server accepts, usable
-// again at once after a refusal, and no timer left once the page closes.
+// again at once after a refusal, and no timer left once the page closes (a
+// reply that lands after that starts nothing).
 import { computed, getCurrentInstance, onBeforeUnmount, readonly, ref } from 'vue'
 import { useApi } from '@/api/area'
 import { isSuccess } from '@/api/client'
@@ -37,6 +38,7 @@ export function useSmsCountdown(options: SmsCountdownOptions) {
   const time = ref(COUNTDOWN_SECONDS)
   const beginning = ref(false)
   let timer: ReturnType<typeof setInterval> | undefined
+  let closed = false
 
   const label = computed(() => (beginning.value ? `${time.value}${i18n['s后重新获取']}` : i18n['获取验证码']))
 
@@ -83,6 +85,7 @@ export function useSmsCountdown(options: SmsCountdownOptions) {
         debugLog('sms code not sent', error)
         return
       }
+      if (closed) return
       if (isSuccess(reply)) {
         start()
         announce(reply.data.data)
@@ -93,9 +96,14 @@ export function useSmsCountdown(options: SmsCountdownOptions) {
     })
   }
 
+  function close(): void {
+    closed = true
+    stop()
+  }
+
   if (getCurrentInstance()) {
-    onUnload(stop)
-    onBeforeUnmount(stop)
+    onUnload(close)
+    onBeforeUnmount(close)
   }
 
   return { time: readonly(time), beginning: readonly(beginning), label, send, stop }
