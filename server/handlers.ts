@@ -12,6 +12,8 @@ export interface HandlerContext {
   method: 'GET' | 'POST'
   /** The 13 hex digits of the path called: one key may lead here by several paths. */
   code: string
+  /** The caller's address (the connection's; forwarding headers are not trusted). */
+  client?: string
 }
 
 export type Handler = (ctx: HandlerContext) => Envelope | Promise<Envelope>

@@ -9,9 +9,11 @@ import type { Db } from '../state/db'
 import type { UserRecord } from '../state/records'
 import {
   bindSocial,
+  checkPasswordUnderLock,
   isBlockedSocial,
+  liftPasswordLock,
+  PASSWORD_LOCKED,
   sendSmsCode,
-  signInState,
   SMS_TYPE,
   socialUser,
   takeSmsCode,
@@ -23,8 +25,7 @@ import { userInfoOf } from '../views/user-info'
 export const PHONE = /^1[3-9]\d{9}$/
 /** Letters and digits, 6 to 12, as the app's password rows ask. */
 export const NEW_PASSWORD = /^[A-Za-z0-9]{6,12}$/
-const MAX_FAILURES = 5
-const LOCK_MS = 10 * 60 * 1000
+const SIGN_IN_BUSY = '操作过于频繁，请稍后再试'
 
 /** Social sign-in of an account tied to no phone yet: the app opens phone binding. */
 export const CODE_BIND_PHONE = -999
@@ -45,6 +46,17 @@ const newPasswordOf = (fields: Fields) =>
 const accountOf = (fields: Fields) => ({ mobile: mobileOf(fields), code: codeOf(fields), password: newPasswordOf(fields) })
 
 const userByMobile = (db: Db, mobile: string) => db.users.find((u) => u.mobile === mobile)
+
+/**
+ * Checks a phone's password under the phone's sign-in lock; every way in that
+ * takes a password shares it. Answers the refusal to show, or undefined when right.
+ */
+async function refusedPassword(db: Db, mobile: string, user: UserRecord | undefined, password: string, wrong: string): Promise<string | undefined> {
+  const verdict = await checkPasswordUnderLock(db, mobile, async () => user !== undefined && (await verifyPassword(password, user.passwordHash)))
+  if (verdict === 'locked') return PASSWORD_LOCKED
+  if (verdict === 'busy') return SIGN_IN_BUSY
+  return verdict === 'wrong' ? wrong : undefined
+}
 
 function signedInReply(db: Db, user: UserRecord, msg: string): Envelope {
   return ok({ userinfo: { ...userInfoOf(db, user), token: issueToken(db, user.id) } }, msg)
@@ -92,7 +104,7 @@ function unionIdOf(fields: Fields): { field: SocialField; unionId: string } | un
 
 const SMS_TYPES: readonly string[] = Object.values(SMS_TYPE)
 
-function getVerifyCode({ fields, db, user }: HandlerContext): Envelope {
+function getVerifyCode({ fields, db, user, client }: HandlerContext): Envelope {
   const mobile = mobileOf(fields)
   const type = fields.text('type', { required: '验证码类型错误' })
   if (!SMS_TYPES.includes(type)) return fail('验证码类型错误')
@@ -101,7 +113,7 @@ function getVerifyCode({ fields, db, user }: HandlerContext): Envelope {
   if ((type === SMS_TYPE.recover || type === SMS_TYPE.signIn) && !registered) return fail('该手机号未注册')
   if ((type === SMS_TYPE.phoneCheck || type === SMS_TYPE.withdrawAccount) && !user) return fail(SIGN_IN_REQUIRED, CODE.signInRequired)
   // `is_test` from the app is no reason to reveal a code; only the server's own setting is
-  const sent = sendSmsCode(db, mobile, type as SmsType)
+  const sent = sendSmsCode(db, mobile, type as SmsType, client)
   if ('refused' in sent) return fail(sent.refused)
   return echoesSmsCode() ? ok({ code: sent.code }, '发送成功') : ok(undefined, '发送成功')
 }
@@ -110,18 +122,9 @@ export const signinArea: AreaHandlers = {
   postloginByAccount: async ({ fields, db }) => {
     const mobile = mobileOf(fields)
     const password = fields.text('password', { required: '请输入密码', max: 64, invalid: '账号或密码错误' })
-    const now = Date.now()
-    const failures = signInState(db).failures
-    const record = failures.get(mobile)
-    if (record && record.count >= MAX_FAILURES && record.until > now) return fail('密码错误次数过多，请10分钟后再试')
-
     const user = userByMobile(db, mobile)
-    if (!user || !(await verifyPassword(password, user.passwordHash))) {
-      const count = record && record.until > now ? record.count + 1 : 1
-      failures.set(mobile, { count, until: now + LOCK_MS })
-      return fail('账号或密码错误')
-    }
-    failures.delete(mobile)
+    const refused = await refusedPassword(db, mobile, user, password, '账号或密码错误')
+    if (refused || !user) return fail(refused ?? '账号或密码错误')
     return signedInReply(db, user, '登录成功')
   },
 
@@ -155,7 +158,7 @@ export const signinArea: AreaHandlers = {
     user.passwordHash = await hashPassword(password)
     // a recovered password ends every earlier sign-in and lifts a lock
     revokeSessions(db, user.id)
-    signInState(db).failures.delete(mobile)
+    liftPasswordLock(db, mobile)
     return ok(undefined, '密码重置成功')
   },
 
@@ -178,8 +181,9 @@ export const signinArea: AreaHandlers = {
       if (socialUser(db, social.field, social.unionId) !== undefined) return fail('该账号已绑定手机号')
     }
     let user = userByMobile(db, mobile)
-    // an existing account is bound only by its own password
-    if (user && !(await verifyPassword(password, user.passwordHash))) return fail('该手机号已注册，密码错误')
+    // an existing account is bound only by its own password, checked under the sign-in lock
+    const refused = user && (await refusedPassword(db, mobile, user, password, '该手机号已注册，密码错误'))
+    if (refused) return fail(refused)
     const wrong = takeSmsCode(db, mobile, SMS_TYPE.bindPhone, code)
     if (wrong) return fail(wrong)
     user ??= await createUser(db, mobile, password, nickname)

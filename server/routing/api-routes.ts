@@ -69,6 +69,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiRouteOptions):
           db,
           method: request.method as 'GET' | 'POST',
           code,
+          client: request.ip,
         })
       } catch (error) {
         if (error instanceof MalformedFields) return reply.code(400).send(fail(error.message))

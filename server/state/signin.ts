@@ -1,7 +1,8 @@
-// Sign-in state beside the seeded collections: SMS codes sent, wrong-password
-// counts and social accounts tied to users. Kept per Db, so a reseed forgets
+// Sign-in state beside the seeded collections: SMS codes sent, password
+// tries and social accounts tied to users. Kept per Db, so a reseed forgets
 // it together with the users and tokens.
 import type { Db } from './db'
+import { serverSettings } from '../settings'
 
 /**
  * The demo shop sends no real SMS: every code it "sends" is this one
@@ -24,6 +25,12 @@ export type SmsType = (typeof SMS_TYPE)[keyof typeof SMS_TYPE]
 export const SMS_VALID_MS = 5 * 60 * 1000
 export const SMS_RESEND_MS = 60 * 1000
 export const SMS_MAX_TRIES = 5
+const HOUR_MS = 60 * 60 * 1000
+
+export const PASSWORD_MAX_FAILURES = 5
+export const PASSWORD_LOCK_MS = 10 * 60 * 1000
+export const PASSWORD_LOCKED = '密码错误次数过多，请10分钟后再试'
+export const SMS_TOO_OFTEN = '验证码发送过于频繁，请稍后再试'
 
 /** Social accounts the demo knows (README): a bound one per provider, and a blocked one. */
 export const DEMO_SOCIAL = {
@@ -40,9 +47,18 @@ interface SentCode {
   tries: number
 }
 
+/** Password checks of one phone in the current lock period: failed, and still running. */
+interface PasswordTries {
+  failures: number
+  pending: number
+  until: number
+}
+
 interface SignInState {
   codes: Map<string, SentCode>
-  failures: Map<string, { count: number; until: number }>
+  /** client address -> send times within the last hour */
+  sendsByClient: Map<string, number[]>
+  passwordTries: Map<string, PasswordTries>
   /** "wx_unionid:<id>" -> user id */
   social: Map<string, number>
   blocked: Set<string>
@@ -56,7 +72,8 @@ export function signInState(db: Db): SignInState {
     const shopper = db.users[0]?.id
     state = {
       codes: new Map(),
-      failures: new Map(),
+      sendsByClient: new Map(),
+      passwordTries: new Map(),
       social: new Map(
         shopper === undefined
           ? []
@@ -78,13 +95,74 @@ export function socialKey(field: SocialField, unionId: string): string {
 
 const codeKey = (mobile: string, type: string) => `${type}:${mobile}`
 
-/** Records a sent code; a message when one was sent too recently. */
-export function sendSmsCode(db: Db, mobile: string, type: SmsType, now = Date.now()): { code: string } | { refused: string } {
-  const codes = signInState(db).codes
-  const earlier = codes.get(codeKey(mobile, type))
-  if (earlier && now - earlier.sentAt < SMS_RESEND_MS) return { refused: '验证码发送过于频繁，请稍后再试' }
-  codes.set(codeKey(mobile, type), { code: DEMO_SMS_CODE, sentAt: now, tries: 0 })
+/**
+ * Records a sent code; a message when one was sent to this phone too recently,
+ * or when this client has had its hourly share of codes (to whichever phones).
+ */
+export function sendSmsCode(
+  db: Db,
+  mobile: string,
+  type: SmsType,
+  client = '',
+  now = Date.now(),
+): { code: string } | { refused: string } {
+  const state = signInState(db)
+  const earlier = state.codes.get(codeKey(mobile, type))
+  if (earlier && now - earlier.sentAt < SMS_RESEND_MS) return { refused: SMS_TOO_OFTEN }
+  const sends = (state.sendsByClient.get(client) ?? []).filter((at) => now - at < HOUR_MS)
+  if (sends.length >= serverSettings().smsPerClientPerHour) {
+    state.sendsByClient.set(client, sends)
+    return { refused: SMS_TOO_OFTEN }
+  }
+  state.sendsByClient.set(client, [...sends, now])
+  state.codes.set(codeKey(mobile, type), { code: DEMO_SMS_CODE, sentAt: now, tries: 0 })
   return { code: DEMO_SMS_CODE }
+}
+
+export type PasswordVerdict = 'right' | 'wrong' | 'locked' | 'busy'
+
+/**
+ * Runs a password check of one phone under its lock. The try is reserved
+ * before the (slow) check starts and counts as a failure until it proves
+ * right, so parallel guesses get no more checks than sequential ones:
+ * at most PASSWORD_MAX_FAILURES per phone per lock period. A right password
+ * clears the failures; "busy" means every try left is still being checked.
+ */
+export async function checkPasswordUnderLock(
+  db: Db,
+  mobile: string,
+  check: () => Promise<boolean>,
+  clock: () => number = Date.now,
+): Promise<PasswordVerdict> {
+  const all = signInState(db).passwordTries
+  let tries = all.get(mobile)
+  if (tries && tries.until <= clock()) tries.failures = 0
+  if (!tries) {
+    tries = { failures: 0, pending: 0, until: 0 }
+    all.set(mobile, tries)
+  }
+  if (tries.failures >= PASSWORD_MAX_FAILURES) return 'locked'
+  if (tries.failures + tries.pending >= PASSWORD_MAX_FAILURES) return 'busy'
+  tries.pending += 1
+  let right = false
+  try {
+    right = await check()
+  } finally {
+    tries.pending -= 1
+    if (right) tries.failures = 0
+    else {
+      tries.failures += 1
+      tries.until = clock() + PASSWORD_LOCK_MS
+    }
+    if (tries.failures === 0 && tries.pending === 0 && all.get(mobile) === tries) all.delete(mobile)
+  }
+  return right ? 'right' : 'wrong'
+}
+
+/** A proven new password lifts the lock of its phone. */
+export function liftPasswordLock(db: Db, mobile: string): void {
+  const tries = signInState(db).passwordTries.get(mobile)
+  if (tries) tries.failures = 0
 }
 
 /**
