@@ -1,4 +1,5 @@
 import type { Fields } from './fields'
+import { serverSettings } from './settings'
 
 /** The list payload the app's paged lists read. */
 export interface PagedRows<Row> {
@@ -14,11 +15,11 @@ export interface PageRequest {
   perPage: number
 }
 
-/** `page` (from 1) and `list_rows` of a list call; an oversized page is capped, not refused. */
+/** `page` (from 1) and `list_rows` of a list call; a page larger than the setting allows is refused. */
 export function readPaging(fields: Fields, defaultRows = 15): PageRequest {
   const page = fields.int('page', { min: 1, max: 100000, fallback: 1, invalid: '页码格式错误' })
-  const rows = fields.int('list_rows', { min: 1, max: 100000, fallback: defaultRows, invalid: '每页条数格式错误' })
-  return { page, perPage: Math.min(rows, 100) }
+  const perPage = fields.int('list_rows', { min: 1, max: serverSettings().maxListRows, fallback: defaultRows, invalid: '每页条数格式错误' })
+  return { page, perPage }
 }
 
 export function pageOf<Row>(rows: readonly Row[], { page, perPage }: PageRequest): PagedRows<Row> {
