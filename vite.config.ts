@@ -7,6 +7,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { APP_IDENTITY } from './src/config/app.ts'
 import { entryPage } from './build/entry-page.ts'
 import { fontFiles } from './build/font-files.ts'
+import { shippedFiles } from './build/shipped-files.ts'
 
 // the entry page's chunks load beside the entry script
 const entry = entryPage({ entrySource: `src/${APP_IDENTITY.entryPage}.vue` })
@@ -16,6 +17,8 @@ export default defineConfig({
     vue(),
     // Vant parts used in templates are imported per component, with their own CSS
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    // the policy file and the brotli/gzip copies beside the built files
+    shippedFiles(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

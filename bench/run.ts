@@ -48,8 +48,7 @@ async function main(): Promise<void> {
   const figures: Figures = { bundle: bundleFigures(manifest, ROUTES.home, fileSizes(distDir), readHtml(distDir)) }
   const homeBuilt = built(ROUTES.home)
 
-  const compress = process.env.BENCH_COMPRESS !== '0'
-  const server = await startBenchServer({ distDir, compress })
+  const server = await startBenchServer({ distDir })
   const browser = await launchBrowser()
   try {
     const speed = await machineSpeed(browser)
@@ -70,7 +69,7 @@ async function main(): Promise<void> {
     }
     if (wanted('long-list') && homeBuilt) {
       step(`long list: the wall grown to ${RUNS.wallRows} rows`)
-      const big = await startBenchServer({ distDir, compress, goods: RUNS.wallRows })
+      const big = await startBenchServer({ distDir, goods: RUNS.wallRows })
       try {
         figures.longList = await longList(browser, big.baseUrl)
       } finally {
@@ -80,7 +79,7 @@ async function main(): Promise<void> {
     step('done')
     const busy = loadNote(load)
     const rows = figureRows(figures)
-    const profile = `CPU ${PHONE_PROFILE.cpuSlowdown}x slower, ${PHONE_PROFILE.latencyMs} ms round trip, 1.6 Mbit/s down, 750 kbit/s up, ${compress ? 'gzip' : 'no compression'}`
+    const profile = `CPU ${PHONE_PROFILE.cpuSlowdown}x slower, ${PHONE_PROFILE.latencyMs} ms round trip, 1.6 Mbit/s down, 750 kbit/s up, served as npm start serves it`
     console.log(`\nChromium ${browser.version()}, 375x812 phone; ${profile}`)
     console.log(`machine speed: a fixed script takes ${speed.toFixed(1)} ms unthrottled (lower is faster)\n`)
     console.log(renderTable(rows))

@@ -1,9 +1,7 @@
-// The demo shop as the benchmark serves it: the built app, the floor page (one
-// line of static text, the least any page can cost), gzip for text replies as
-// a production static host would send them, and, for the long-list figure, a
-// catalogue of many recommended goods.
-import type { Readable } from 'node:stream'
-import { createGzip, gzipSync } from 'node:zlib'
+// The demo shop as the benchmark serves it: the built app as `npm start`
+// serves it (compressed), the floor page (one line of static text, the least
+// any page can cost) and, for the long-list figure, a catalogue of many
+// recommended goods.
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../server/app'
 import type { Db } from '../server/state/db'
@@ -18,8 +16,6 @@ export const FLOOR_HTML =
 
 export interface BenchServerOptions {
   distDir: string
-  /** gzip text replies (on by default) */
-  compress?: boolean
   /** make the catalogue exactly this many goods, all recommended and on sale */
   goods?: number
 }
@@ -28,33 +24,6 @@ export interface BenchServer {
   app: FastifyInstance
   baseUrl: string
   close(): Promise<void>
-}
-
-const COMPRESSIBLE = /^(text\/|application\/(javascript|json|xml)|image\/svg\+xml)/
-const MIN_COMPRESS_BYTES = 1024
-
-function isStream(payload: unknown): payload is Readable {
-  return typeof (payload as Readable | null)?.pipe === 'function'
-}
-
-/** Gzips text replies for clients that accept it. */
-export function addCompression(app: FastifyInstance): void {
-  app.addHook('onSend', async (request, reply, payload) => {
-    const type = String(reply.getHeader('content-type') ?? '')
-    const accepts = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))
-    if (!accepts || !COMPRESSIBLE.test(type) || reply.getHeader('content-encoding')) return payload
-    if (reply.statusCode === 204 || reply.statusCode === 304 || request.method === 'HEAD') return payload
-    if (typeof payload === 'string' || Buffer.isBuffer(payload)) {
-      if (Buffer.byteLength(payload) < MIN_COMPRESS_BYTES) return payload
-      reply.header('content-encoding', 'gzip').header('vary', 'accept-encoding').removeHeader('content-length')
-      return gzipSync(payload)
-    }
-    if (isStream(payload)) {
-      reply.header('content-encoding', 'gzip').header('vary', 'accept-encoding').removeHeader('content-length')
-      return payload.pipe(createGzip())
-    }
-    return payload
-  })
 }
 
 /** The seeded goods, copied with fresh ids until there are `count`, every one recommended and on sale. */
@@ -77,7 +46,6 @@ function growCatalogue(db: Db, count: number): void {
 
 export async function startBenchServer(options: BenchServerOptions): Promise<BenchServer> {
   const app = await buildServer({ distDir: options.distDir })
-  if (options.compress !== false) addCompression(app)
   app.get(FLOOR_PATH, (_request, reply) => reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').send(FLOOR_HTML))
   if (options.goods) growCatalogue(app.demo.db, options.goods)
   await app.listen({ port: 0, host: '127.0.0.1' })

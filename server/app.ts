@@ -4,6 +4,7 @@
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import compress from '@fastify/compress'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
@@ -18,12 +19,12 @@ import { buildActionMap, type EndpointTable } from './routing/actions'
 import { apiRoutes, NOT_FOUND } from './routing/api-routes'
 import { appEndpointTables, uploadPath } from './routing/app-tables'
 import { DEFAULT_SEED } from './state/db'
-import { hasBuiltApp, sendAppPage, staticAppRoutes, wantsAppPage } from './static-app'
+import { hasBuiltApp, loadBuiltApp, sendAppPage, staticAppRoutes, wantsAppPage } from './static-app'
 import { DEFAULT_UPLOAD_LIMIT, uploadRoutes } from './upload'
 import { Waits } from './waits'
 
 export interface ServerOptions {
-  /** Folder of the built app; served when it holds an index.html. */
+  /** Folder of the built app; served (read into memory at start) when it holds an index.html. */
   distDir?: string
   faults?: FaultSettings
   seed?: number
@@ -60,6 +61,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, forceCloseConnections: true })
   app.decorate('demo', state)
+  // text replies of every route registered below; the built app's files come compressed already
+  await app.register(compress, { encodings: ['br', 'gzip'] })
   await app.register(formbody)
   await app.register(multipart, { limits: { fileSize: uploadLimit, files: 1, fields: 30, fieldSize: 64 * 1024, parts: 32 } })
 
@@ -81,12 +84,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(pictureRoutes, { state })
   await app.register(agreementRoutes)
 
-  const servesApp = options.distDir !== undefined && hasBuiltApp(options.distDir)
-  if (servesApp) await app.register(staticAppRoutes, { distDir: options.distDir! })
+  const built = options.distDir !== undefined && hasBuiltApp(options.distDir) ? loadBuiltApp(options.distDir) : undefined
+  if (built) await app.register(staticAppRoutes, { built })
 
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith('/api/')) return reply.code(404).send(NOT_FOUND)
-    if (servesApp && wantsAppPage(request)) return sendAppPage(reply)
+    if (built && wantsAppPage(request)) return sendAppPage(request, reply, built)
     return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
   })
 

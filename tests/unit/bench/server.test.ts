@@ -2,7 +2,6 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { FLOOR_HTML, FLOOR_PATH, manyGoods, startBenchServer, type BenchServer } from '../../../bench/server'
 import { createDb } from '../../../server/state/db'
@@ -10,8 +9,6 @@ import { createDb } from '../../../server/state/db'
 const dist = mkdtempSync(join(tmpdir(), 'bench-dist-test-'))
 mkdirSync(join(dist, 'assets'))
 writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
-const script = `console.log(${JSON.stringify('x'.repeat(5000))})`
-writeFileSync(join(dist, 'assets', 'main-abc123.js'), script)
 
 let server: BenchServer
 beforeAll(async () => {
@@ -23,23 +20,6 @@ afterAll(async () => {
 })
 
 describe('the benchmark server', () => {
-  it('gzips a static file for a client that accepts it, and sends it plain to one that does not', async () => {
-    const zipped = await server.app.inject({ url: '/assets/main-abc123.js', headers: { 'accept-encoding': 'gzip, br' } })
-    expect(zipped.headers['content-encoding']).toBe('gzip')
-    expect(zipped.headers['content-length']).toBeUndefined()
-    expect(gunzipSync(zipped.rawPayload).toString()).toBe(script)
-
-    const plain = await server.app.inject({ url: '/assets/main-abc123.js', headers: { 'accept-encoding': 'identity' } })
-    expect(plain.headers['content-encoding']).toBeUndefined()
-    expect(plain.body).toBe(script)
-  })
-
-  it('leaves short API replies as they are', async () => {
-    const reply = await server.app.inject({ method: 'POST', url: '/api/v1/60e561cd51d26', payload: { code: 'configuration' }, headers: { 'accept-encoding': 'gzip' } })
-    expect(reply.headers['content-encoding']).toBeUndefined()
-    expect(reply.json().code).toBe(1)
-  })
-
   it('serves the floor page as one line of text', async () => {
     const reply = await server.app.inject({ url: FLOOR_PATH })
     expect(reply.statusCode).toBe(200)
