@@ -1,10 +1,11 @@
 // Picture upload: multipart field "file", pictures only (judged by their
-// first bytes, not by name or declared type), stored under a name the server
-// makes in a temporary folder and served back from /uploads/.
+// first bytes and header, not by name or declared type), stored under a name
+// the server makes in a temporary folder and served back from /uploads/.
 import { randomBytes } from 'node:crypto'
 import { readFile, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
+import { imageSize } from 'image-size'
 import { userOfToken } from './auth/sessions'
 import type { DemoState } from './demo-state'
 import { CODE, fail, ok } from './envelope'
@@ -36,6 +37,26 @@ export function sniffImage(bytes: Buffer): ImageType | undefined {
   const found = TYPES.find((t) => t.test(bytes))
   return found && { ext: found.ext, mime: found.mime }
 }
+
+// A phone that shows a picture decodes all of it: a few kilobytes of zeros can
+// claim gigabytes of pixels.
+export const MAX_PICTURE_SIDE = 10000
+export const MAX_PICTURE_PIXELS = 40_000_000
+
+/** Whether the picture's header (read, not decoded) names a size a phone can show; an unreadable header cannot. */
+export function hasShowableSize(bytes: Buffer, type: ImageType): boolean {
+  let size: { width: number; height: number; type?: string }
+  try {
+    size = imageSize(bytes)
+  } catch {
+    return false
+  }
+  const { width, height } = size
+  if (size.type !== type.ext || !Number.isInteger(width) || !Number.isInteger(height) || width < 1 || height < 1) return false
+  return width <= MAX_PICTURE_SIDE && height <= MAX_PICTURE_SIDE && width * height <= MAX_PICTURE_PIXELS
+}
+
+const NOT_A_PICTURE = '只能上传图片文件（JPG、PNG、GIF、WEBP）'
 
 const STORED_NAME = /^[0-9a-f]{32}\.(?:png|jpg|gif|webp)$/
 
@@ -76,7 +97,7 @@ export async function uploadRoutes(app: FastifyInstance, options: UploadOptions)
     }
     if (!bytes || bytes.length === 0) return fail('请选择要上传的图片')
     const type = sniffImage(bytes)
-    if (!type) return fail('只能上传图片文件（JPG、PNG、GIF、WEBP）')
+    if (!type || !hasShowableSize(bytes, type)) return fail(NOT_A_PICTURE)
 
     const storedName = `${randomBytes(16).toString('hex')}.${type.ext}`
     await writeFile(join(dir, storedName), bytes)

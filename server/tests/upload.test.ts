@@ -5,11 +5,12 @@ import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { sniffImage } from '../upload'
 import { closeServers, makeServer, multipart, PATHS, signIn } from './helpers'
+import { gif, jpeg, png, webp } from './picture-bytes'
 
-const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(40, 7)])
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(40, 1)])
-const GIF = Buffer.concat([Buffer.from('GIF89a'), Buffer.alloc(20)])
-const WEBP = Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 '), Buffer.alloc(20)])
+const PNG = png(2, 2)
+const JPEG = jpeg(2, 2)
+const GIF = gif(2, 2)
+const WEBP = webp(2, 2)
 const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>')
 const HTML = Buffer.from('<!doctype html><script>alert(1)</script>')
 
@@ -53,6 +54,13 @@ describe('picture upload', () => {
     ['text named like a picture', { filename: 'evil.png', type: 'image/png', bytes: Buffer.from('just some text') }],
     ['an SVG with a script', { filename: 'x.svg', type: 'image/svg+xml', bytes: SVG }],
     ['an HTML page', { filename: 'x.jpg', type: 'image/jpeg', bytes: HTML }],
+    ['a PNG signature before junk', { filename: 'x.png', type: 'image/png', bytes: Buffer.concat([PNG.subarray(0, 8), Buffer.alloc(40, 7)]) }],
+    ['a PNG header claiming 60000 x 60000', { filename: 'x.png', type: 'image/png', bytes: png(60000, 60000) }],
+    ['a 20000 x 20000 PNG of zeros', { filename: 'x.png', type: 'image/png', bytes: png(20000, 20000) }],
+    ['a JPEG 10001 px wide', { filename: 'x.jpg', type: 'image/jpeg', bytes: jpeg(10001, 10) }],
+    ['a GIF of 7000 x 6000 (42 megapixels)', { filename: 'x.gif', type: 'image/gif', bytes: gif(7000, 6000) }],
+    ['a WEBP 10001 px high', { filename: 'x.webp', type: 'image/webp', bytes: webp(10, 10001) }],
+    ['a GIF header behind a PNG signature', { filename: 'x.png', type: 'image/png', bytes: Buffer.concat([PNG.subarray(0, 8), gif(2, 2)]) }],
   ])('refuses %s and stores nothing', async (_name, file) => {
     const { app, dir, token } = await uploadServer()
     const res = await send(app, token, withForm({ name: 'file', ...file }))
@@ -67,6 +75,16 @@ describe('picture upload', () => {
   ])('refuses %s', async (_name, parts, msg) => {
     const { app, token } = await uploadServer()
     expect((await send(app, token, parts)).json()).toEqual({ code: 0, msg })
+  })
+
+  it.each([
+    ['PNG', png(10000, 4000)],
+    ['JPEG', jpeg(4000, 10000)],
+    ['WEBP', webp(6000, 6000)],
+  ])('takes a %s of 40 megapixels at most, 10000 px a side', async (_type, bytes) => {
+    const { app, dir, token } = await uploadServer()
+    expect((await send(app, token, withForm({ name: 'file', filename: 'big', bytes }))).json().code).toBe(1)
+    expect(readdirSync(dir)).toHaveLength(1)
   })
 
   it('refuses a picture over the size limit', async () => {
