@@ -1,19 +1,13 @@
 // The catalogue as the home and category tabs show it: banners, the home
 // grid, the goods list (recommended wall, category and word search, sorting,
-// price range), the category tree, and the new-user coupons with claiming.
-import dayjs from 'dayjs'
-import { fail, ok } from '../envelope'
-import { signedIn, type AreaHandlers, type HandlerContext } from '../handlers'
+// price range) and the category tree.
+import { ok } from '../envelope'
+import type { AreaHandlers, HandlerContext } from '../handlers'
 import { yuan } from '../money'
 import { pageOf, readPaging } from '../paging'
 import { pictureUrl } from '../pictures'
-import type { Db } from '../state/db'
 import type { GoodsRecord } from '../state/records'
-import type { CouponRecord } from '../state/catalogue-coupons'
 import { filterGoods, readGoodsFilter } from '../state/goods-query'
-
-/** Action code of the home tab's coupon list; the coupon centre reaches the same key by another. */
-const HOME_COUPON_LIST = '5d81ea9110809'
 
 /** A goods row of lists and walls, priced by its cheapest SKU. */
 export function goodsSummaryOf(goods: GoodsRecord) {
@@ -40,23 +34,6 @@ function listGoods({ fields, db }: HandlerContext) {
   const goodsType = fields.text('goods_type', { max: 8 })
   const rows = filterGoods(db.goods, db.categories, readGoodsFilter(fields)).filter((g) => goodsType !== '1' || g.recommended)
   return ok(pageOf(rows.map(goodsSummaryOf), paging), '获取成功')
-}
-
-function couponRow(coupon: CouponRecord, claimed: boolean) {
-  return {
-    id: coupon.id,
-    aid: coupon.id,
-    name: coupon.name,
-    content: coupon.content,
-    money: yuan(coupon.moneyFen),
-    min_order_money: yuan(coupon.minOrderFen),
-    end_time: dayjs(coupon.endTime).format('YYYY-MM-DD HH:mm:ss'),
-    is_receive: claimed ? 1 : 0,
-  }
-}
-
-function claimedBy(db: Db, userId: number | undefined): Set<number> {
-  return new Set(userId === undefined ? [] : db.couponClaims.filter((c) => c.userId === userId).map((c) => c.couponId))
 }
 
 export const catalogueArea: AreaHandlers = {
@@ -98,26 +75,4 @@ export const catalogueArea: AreaHandlers = {
       '获取成功',
     )
   },
-
-  // The home pop-up asks for the new-user coupons with no fields; the coupon
-  // centre pages through every coupon on offer.
-  getCouponList: ({ fields, db, user, code }) => {
-    const claimed = claimedBy(db, user?.id)
-    const now = Date.now()
-    const live = db.coupons.filter((c) => c.endTime > now).sort((a, b) => a.sort - b.sort)
-    if (code === HOME_COUPON_LIST) {
-      return ok(live.filter((c) => c.forNewUsers).map((c) => couponRow(c, claimed.has(c.id))), '获取成功')
-    }
-    return ok(pageOf(live.map((c) => couponRow(c, claimed.has(c.id))), readPaging(fields, 15)), '获取成功')
-  },
-
-  postReceiveCoupon: signedIn(({ fields, db, user }) => {
-    const couponId = fields.int('coupon_id', { required: '请选择优惠券', min: 1, invalid: '优惠券不存在' })
-    const coupon = db.coupons.find((c) => c.id === couponId)
-    if (!coupon) return fail('优惠券不存在')
-    if (coupon.endTime <= Date.now()) return fail('优惠券已过期')
-    if (claimedBy(db, user.id).has(coupon.id)) return fail('您已领取过该优惠券')
-    db.couponClaims.push({ id: db.nextId.couponClaim++, couponId: coupon.id, userId: user.id, claimedAt: Date.now(), status: 1 })
-    return ok(undefined, '领取成功')
-  }),
 }

@@ -5,7 +5,8 @@ import { addressesArea } from './addresses'
 import { cartArea } from './cart'
 import { catalogueArea } from './catalogue'
 import { configArea } from './config'
+import { couponArea } from './coupons'
 import { searchArea } from './search'
 import { signinArea } from './signin'
 
-export const allHandlers = mergeAreas(configArea, accountArea, signinArea, catalogueArea, searchArea, cartArea, addressesArea)
+export const allHandlers = mergeAreas(configArea, accountArea, signinArea, catalogueArea, couponArea, searchArea, cartArea, addressesArea)

@@ -3,10 +3,10 @@
 // collection here and its seed in `createDb`.
 import { seededRandom } from './random'
 import { seedBanners, seedCategories, seedGoods, seedGridEntries, seedSwitches } from './fixtures/catalogue'
-import { seedUsers } from './fixtures/users'
+import { DEMO_ACCOUNTS, seedUsers } from './fixtures/users'
 import { seedAddresses } from './fixtures/addresses'
 import type { AddressRecord } from './addresses'
-import { seedCoupons, type CouponClaimRecord, type CouponRecord } from './catalogue-coupons'
+import { seedCouponClaims, seedCoupons, type CouponClaimRecord, type CouponRecord } from './coupons'
 import type {
   BannerRecord,
   CategoryRecord,
@@ -41,18 +41,21 @@ export function createDb(seed = DEFAULT_SEED, now = Date.now()): Db {
   const random = seededRandom(seed)
   const users = seedUsers(now)
   const addresses = seedAddresses(users)
+  const goods = seedGoods(random)
+  const coupons = seedCoupons(now, goods)
+  const couponClaims = seedCouponClaims(now, users, coupons, DEMO_ACCOUNTS.shopper.mobile)
   return {
     users,
     sessions: new Map(),
     categories: seedCategories(),
-    goods: seedGoods(random),
+    goods,
     banners: seedBanners(),
     gridEntries: seedGridEntries(),
     switches: seedSwitches(),
-    coupons: seedCoupons(now),
-    couponClaims: [],
+    coupons,
+    couponClaims,
     uploads: [],
     addresses,
-    nextId: { upload: 1, couponClaim: 1, address: addresses.length + 1 },
+    nextId: { upload: 1, couponClaim: couponClaims.length + 1, address: addresses.length + 1 },
   }
 }
