@@ -145,6 +145,12 @@ export interface UserCoupon {
   end_time: string
   content?: string
   status: FlagValue
+  /** the goods it is for; 0 for none */
+  goods_id?: number | string
+  /** that goods' SKU, when it names one */
+  sku_id?: number | string
+  /** the category it is for; 0 for none */
+  cid?: number | string
   [field: string]: unknown
 }
 

@@ -22,3 +22,9 @@ export function isOff(flag: unknown): boolean {
 export function isSwitchOn(flag: unknown): boolean {
   return !isOff(flag)
 }
+
+/** A server code compared loosely: 3, "3" and " 3 " are all 3; a missing one is none. */
+export function flagIs(flag: unknown, code: number): boolean {
+  const text = normal(flag)
+  return text !== '' && Number(text) === code
+}
