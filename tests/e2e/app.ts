@@ -85,3 +85,32 @@ export async function openByAddressBar(page: Page, url: string): Promise<void> {
     location.hash = `#${u}`
   }, url)
 }
+
+/** Requests the app sends to one endpoint path while `action` runs. */
+export async function requestsTo(page: Page, path: string, action: () => Promise<void>): Promise<URL[]> {
+  const seen: URL[] = []
+  const listen = (request: { url(): string }) => {
+    const url = new URL(request.url())
+    if (url.pathname === `/api${path}`) seen.push(url)
+  }
+  page.on('request', listen)
+  try {
+    await action()
+  } finally {
+    page.off('request', listen)
+  }
+  return seen
+}
+
+/** A downward drag from the top of the page: the pull-down refresh gesture. */
+export async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const point = (y: number) => [{ x: 180, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(200) })
+  for (let y = 210; y <= 420; y += 15) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}

@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Page } from 'playwright-core'
 import { DEMO_ACCOUNTS } from '../../../server/state/fixtures/users'
-import { frame, hashRoute, onPage, ROUTES, signedInAsShopper, startApp, tabItem } from '../app'
+import { frame, hashRoute, onPage, pullDown, requestsTo, ROUTES, signedInAsShopper, startApp, tabItem } from '../app'
 import { journey } from '../harness'
 
 const GOODS_LIST = '/pages/goods/goods-list/index'
@@ -15,22 +15,6 @@ const GOODS_DETAIL = '/pages/goods/goodsdetail/goods-detail/index'
 const home = (page: Page) => frame(page, ROUTES.home)
 const cards = (page: Page) => home(page).locator('.fu-waterflow .fu-goods-block')
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor({ timeout: 5000 })
-
-/** Requests the app sends to one endpoint path while `action` runs. */
-async function requestsTo(page: Page, path: string, action: () => Promise<void>): Promise<URL[]> {
-  const seen: URL[] = []
-  const listen = (request: { url(): string }) => {
-    const url = new URL(request.url())
-    if (url.pathname === `/api${path}`) seen.push(url)
-  }
-  page.on('request', listen)
-  try {
-    await action()
-  } finally {
-    page.off('request', listen)
-  }
-  return seen
-}
 
 /** Scrolls the page down the way a finger does, in steps, until `done` holds. */
 async function scrollUntil(page: Page, done: () => Promise<boolean>, timeoutMs = 20000): Promise<void> {
@@ -41,19 +25,6 @@ async function scrollUntil(page: Page, done: () => Promise<boolean>, timeoutMs =
     await scroller.evaluate((el) => el.scrollBy(0, 400))
     await page.waitForTimeout(120)
   }
-}
-
-/** A downward drag from the top of the page: the pull-down refresh gesture. */
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const point = (y: number) => [{ x: 180, y, id: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(200) })
-  for (let y = 210; y <= 420; y += 15) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 async function signInOnPasswordPage(page: Page): Promise<void> {
