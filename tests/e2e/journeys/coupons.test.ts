@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { frame, onPage, openByAddressBar, pullDown, requestsTo, ROUTES, signedInAsShopper, startApp } from '../app'
-import { journey } from '../harness'
+import { journey, type JourneyContext } from '../harness'
 
 const CENTRE = '/pages/user/coupon/get_coupon/index'
 const MINE = '/pages/user/coupon/my-coupon/index'
@@ -31,6 +31,14 @@ async function openMyCoupons(page: Page): Promise<void> {
   await openByAddressBar(page, MINE)
   await onPage(page, MINE)
   await frame(page, MINE).locator('.fu-coupon').first().waitFor()
+}
+
+/** The demo shopper's coupons, opened by address from home. */
+async function openMyCouponsSignedIn(t: JourneyContext): Promise<void> {
+  await signedInAsShopper(t)
+  await startApp(t)
+  await onPage(t.page, ROUTES.home)
+  await openMyCoupons(t.page)
 }
 
 async function tab(page: Page, text: string, rows: number): Promise<void> {
@@ -141,10 +149,7 @@ journey(
 journey(
   'my coupons: a category coupon opens the goods of its category',
   async (t) => {
-    await signedInAsShopper(t)
-    await startApp(t)
-    await onPage(t.page, ROUTES.home)
-    await openMyCoupons(t.page)
+    await openMyCouponsSignedIn(t)
     await action(t.page, MINE, '茶饮满减券').click()
     await onPage(t.page, GOODS_LIST)
     assert.equal((await query(t.page)).get('cid'), '3')
@@ -156,10 +161,7 @@ journey(
 journey(
   'my coupons: a goods coupon opens goods detail for its goods',
   async (t) => {
-    await signedInAsShopper(t)
-    await startApp(t)
-    await onPage(t.page, ROUTES.home)
-    await openMyCoupons(t.page)
+    await openMyCouponsSignedIn(t)
     await action(t.page, MINE, '降噪耳机专享券').click()
     await onPage(t.page, GOODS_DETAIL)
     const params = await query(t.page)
