@@ -48,3 +48,21 @@ const tile = roundRect(0, 0, 24, 24, 5)
 const ring = stroke(circle(12, 12.5, 6), 2.4)
 const leaf = circle(16.6, 7.4, 1.7)
 write(join(root, 'logo.png'), draw(192, [{ shape: tile, paint: BROWN }, { shape: union(ring, leaf), paint: WHITE }]))
+
+// --- the address list's row controls: a bin and a pen, grey outlines ------
+
+const ICON = 48
+const bin = union(
+  stroke(polygon([[6, 7.5], [18, 7.5], [16.8, 20.5], [7.2, 20.5]]), W),
+  line(W, [3.8, 7.5], [20.2, 7.5]),
+  line(W, [9.5, 7.5], [10, 4], [14, 4], [14.5, 7.5]),
+  line(W, [10.3, 11], [10.6, 17]),
+  line(W, [13.7, 11], [13.4, 17]),
+)
+const pen = union(
+  stroke(polygon([[15.5, 4.5], [19.5, 8.5], [9, 19], [4.5, 19.5], [5, 15]]), W),
+  line(W, [13.5, 6.5], [17.5, 10.5]),
+  line(W, [12, 20.5], [20, 20.5]),
+)
+write(join(root, 'images', 'address', 'address-del.png'), draw(ICON, [{ shape: bin, paint: GREY }]))
+write(join(root, 'images', 'address', 'address-update.png'), draw(ICON, [{ shape: pen, paint: GREY }]))

@@ -15,6 +15,8 @@ export const ROUTES = {
   login: '/pages/user/login/login-password/index',
   wallet: '/pages/wallet/my-wallet/index',
   orders: '/pages/order/order-list/all-order/index',
+  addressList: '/pages/address/address-list/index',
+  addressEditor: '/pages/address/address-add/index',
 } as const
 
 export const TABS = [

@@ -1,0 +1,16 @@
+// The soft keyboard's height as a ref, followed while the page is open.
+import { getCurrentInstance, onBeforeUnmount, ref } from 'vue'
+import { followKeyboardHeight, keyboardHeight } from '@/platform/keyboard'
+import { onUnload } from '@/platform/page-hooks'
+
+export function useKeyboardHeight() {
+  const height = ref(keyboardHeight())
+  const stop = followKeyboardHeight((value) => {
+    height.value = value
+  })
+  if (getCurrentInstance()) {
+    onUnload(stop)
+    onBeforeUnmount(stop)
+  }
+  return { height, stop }
+}
