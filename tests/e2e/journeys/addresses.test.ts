@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
 import { frame, onPage, openByAddressBar, ROUTES, signedInAsShopper, startApp } from '../app'
-import { journey } from '../harness'
+import { journey, type JourneyContext } from '../harness'
 
 const LIST = ROUTES.addressList
 const EDITOR = ROUTES.addressEditor
@@ -28,10 +28,15 @@ async function labels(page: Page): Promise<string[]> {
   return (await rows(page).locator('.address-list__label').allInnerTexts()).map((s) => s.trim())
 }
 
-async function openList(t: Parameters<Parameters<typeof journey>[1]>[0], query = ''): Promise<void> {
+/** Signed in as the demo shopper: home, then each page of `through`, then the list. */
+async function openList(t: JourneyContext, query = '', through: string[] = []): Promise<void> {
   await signedInAsShopper(t)
   await startApp(t)
   await onPage(t.page, ROUTES.home)
+  for (const route of through) {
+    await openByAddressBar(t.page, route)
+    await onPage(t.page, route)
+  }
   await listAfter(t.page, () => openByAddressBar(t.page, `${LIST}${query}`))
   await onPage(t.page, LIST)
 }
@@ -159,13 +164,7 @@ journey(
 journey(
   'in choose mode a double tap on an address goes back one page only',
   async (t) => {
-    await signedInAsShopper(t)
-    await startApp(t)
-    await onPage(t.page, ROUTES.home)
-    await openByAddressBar(t.page, ROUTES.search)
-    await onPage(t.page, ROUTES.search)
-    await listAfter(t.page, () => openByAddressBar(t.page, `${LIST}?type=1`))
-    await onPage(t.page, LIST)
+    await openList(t, '?type=1', [ROUTES.search])
     await row(t.page, '公司').locator('.address-list__text').dblclick()
     await onPage(t.page, ROUTES.search)
     await t.page.waitForTimeout(300)

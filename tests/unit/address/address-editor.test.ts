@@ -1,20 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-const nav = vi.hoisted(() => {
-  const ok = (_address?: unknown) => Promise.resolve(true)
-  return { Router: { navigateTo: vi.fn(ok), redirectTo: vi.fn(ok), switchTab: vi.fn(ok), reLaunch: vi.fn(ok), navigateBack: vi.fn(ok) } }
-})
-vi.mock('@/services/router', () => nav)
-vi.mock('@/services/message', () => ({ message: { info: vi.fn(), success: vi.fn(), error: vi.fn() } }))
+vi.mock('@/services/router', () => import('./fake-router'))
+vi.mock('@/services/message', () => import('./fake-message'))
 
 import { TransportFailure } from '@/api/client'
-import type { ApiReply } from '@/api/types'
 import { EventBus } from '@/services/event-bus'
-import { message } from '@/services/message'
 import { util } from '@/services/util'
 import AddressEditor from '@/pages/address/address-add/index.vue'
-import { envelope, holdRequests, openPage, type OpenPage, type SentCall } from '../search/page-harness'
+import { envelope, router, useAddressPage } from './harness'
 
 const EDITOR = '/pages/address/address-add/index'
 const P = { get: '/v1/5cadc769e4f16', labels: '/v1/62d50ce5e3cc4', save: '/v1/62d51684b3a65', remove: '/v1/62d28c0eccdbf' } as const
@@ -46,39 +40,28 @@ const BEIJING = [
   { text: '朝阳区', value: '110105' },
 ]
 
-let calls: SentCall[]
-let page: OpenPage | undefined
-
-const sentTo = (path: string) => calls.filter((c) => c.path === path)
-const find = (selector: string) => page!.wrapper.find(selector)
-const toasts = () => vi.mocked(message.info).mock.calls.map((c) => c[0])
-
-async function answer(path: string, reply: ApiReply | Error) {
-  const call = sentTo(path).at(-1)
-  if (!call) throw new Error(`nothing sent to ${path}`)
-  if (reply instanceof Error) call.reject(reply)
-  else call.resolve(reply)
-  await flushPromises()
-}
+const h = useAddressPage()
+const { sentTo, answer, toasts, wait } = h
+const find = (selector: string) => h.page.wrapper.find(selector)
 
 async function openNew(labels: unknown = LABELS) {
-  page = await openPage(AddressEditor, `${EDITOR}?id=`)
+  await h.open(AddressEditor, `${EDITOR}?id=`)
   await answer(P.labels, envelope(labels))
 }
 
 async function openEdit(record: object = RECORD, labels: unknown = LABELS) {
-  page = await openPage(AddressEditor, `${EDITOR}?id=7`)
+  await h.open(AddressEditor, `${EDITOR}?id=7`)
   expect(sentTo(P.get)[0].fields).toEqual({ address_id: '7' })
   await answer(P.get, envelope(record))
   await answer(P.labels, envelope(labels))
 }
 
 const chipNames = () =>
-  page!.wrapper
+  h.page.wrapper
     .findAll('.address-add__chip')
     .filter((c) => !c.classes().some((n) => n === 'address-add__chip--plus' || n === 'address-add__chip--edit'))
     .map((c) => c.text())
-const chosen = () => page!.wrapper.findAll('.address-add__chip--on').map((c) => c.text())
+const chosen = () => h.page.wrapper.findAll('.address-add__chip--on').map((c) => c.text())
 const stored = () => JSON.parse(localStorage.getItem('DEFAULT_SERVE') ?? 'null')
 
 async function typeLabel(text: string) {
@@ -90,7 +73,7 @@ async function pickRegion(options = BEIJING) {
   await find('.address-add__region').trigger('click')
   await vi.dynamicImportSettled()
   await flushPromises()
-  const area = page!.wrapper.findComponent({ name: 'van-area' })
+  const area = h.page.wrapper.findComponent({ name: 'van-area' })
   area.vm.$emit('confirm', { selectedOptions: options, selectedValues: options.map((o) => o.value), selectedIndexes: [0, 0, 0] })
   await flushPromises()
   return area
@@ -108,23 +91,6 @@ async function tapSave() {
   await flushPromises()
 }
 
-async function wait(ms: number) {
-  vi.advanceTimersByTime(ms)
-  await flushPromises()
-}
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-  for (const fn of Object.values(nav.Router)) fn.mockClear()
-  vi.mocked(message.info).mockClear()
-  calls = holdRequests()
-})
-
-afterEach(() => {
-  page?.close()
-  page = undefined
-  vi.useRealTimers()
-})
 
 describe('labels', () => {
   it('a new address with nothing stored: the server labels, none chosen, "+", and a save stops at "请选择一个标签"', async () => {
@@ -230,15 +196,14 @@ describe('labels', () => {
     visual.dispatchEvent(new Event('resize'))
     await flushPromises()
     expect(find('.label-popup__bar').attributes('style')).toContain('bottom: 320px')
-    page!.close()
-    page = undefined
+    h.close()
     expect(removed).toHaveBeenCalledWith('resize', expect.any(Function))
     vi.unstubAllGlobals()
   })
 
   it('a tap on a chip chooses it', async () => {
     await openEdit()
-    await page!.wrapper.findAll('.address-add__chip')[2].trigger('click')
+    await h.page.wrapper.findAll('.address-add__chip')[2].trigger('click')
     expect(chosen()).toEqual(['学校'])
   })
 })
@@ -262,7 +227,7 @@ describe('opening', () => {
     ['a refusal shows its msg', envelope(null, 0, 200, '收货地址不存在'), '收货地址不存在'],
     ['no answer shows the failure text', new TransportFailure('timeout', '网络繁忙,请稍后重试'), '网络繁忙,请稍后重试'],
   ])('an address that cannot be loaded: %s, no labels are asked for', async (_, reply, text) => {
-    page = await openPage(AddressEditor, `${EDITOR}?id=7`)
+    await h.open(AddressEditor, `${EDITOR}?id=7`)
     await answer(P.get, reply)
     expect(toasts()).toEqual([text])
     expect(sentTo(P.labels)).toHaveLength(0)
@@ -275,7 +240,7 @@ describe('opening', () => {
   })
 
   it('labels that cannot be loaded show the msg and leave no chips', async () => {
-    page = await openPage(AddressEditor, EDITOR)
+    await h.open(AddressEditor, EDITOR)
     await answer(P.labels, envelope(null, 0, 200, '标签加载失败'))
     expect(toasts()).toEqual(['标签加载失败'])
     expect(chipNames()).toEqual([])
@@ -287,7 +252,7 @@ describe('saving', () => {
   it('sends the form as typed, the picked codes and the default switch on for a new address', async () => {
     await openNew()
     expect(find('.address-add__switch').classes()).toContain('van-switch--on')
-    await page!.wrapper.findAll('.address-add__chip')[0].trigger('click')
+    await h.page.wrapper.findAll('.address-add__chip')[0].trigger('click')
     await fillNew(' 赵六 ', '13712345678', ' 建国路88号 ')
     expect(find('.address-add__region-text').text()).toBe('北京市北京市朝阳区')
     await tapSave()
@@ -353,14 +318,14 @@ describe('saving', () => {
     const order: string[] = []
     const refreshed = () => order.push('refreshAddress')
     EventBus.on('refreshAddress', refreshed)
-    nav.Router.navigateBack.mockImplementationOnce(() => (order.push('back'), Promise.resolve(true)))
+    router.navigateBack.mockImplementationOnce(() => (order.push('back'), Promise.resolve(true)))
     await openEdit()
     await tapSave()
     await answer(P.save, envelope(null, 1, 200, '保存成功'))
     expect(toasts()).toEqual(['保存成功'])
     expect(order).toEqual(['refreshAddress'])
     await wait(799)
-    expect(nav.Router.navigateBack).not.toHaveBeenCalled()
+    expect(router.navigateBack).not.toHaveBeenCalled()
     await wait(1)
     expect(order).toEqual(['refreshAddress', 'back'])
     EventBus.off('refreshAddress', refreshed)
@@ -379,7 +344,7 @@ describe('saving', () => {
     await wait(2000)
     expect(toasts()).toEqual([text])
     expect(refreshed).not.toHaveBeenCalled()
-    expect(nav.Router.navigateBack).not.toHaveBeenCalled()
+    expect(router.navigateBack).not.toHaveBeenCalled()
     expect((find('.address-add__name').element as HTMLInputElement).value).toBe('王小明')
     await tapSave()
     expect(sentTo(P.save)).toHaveLength(2)
@@ -400,17 +365,16 @@ describe('saving', () => {
     await wait(300)
     expect(sentTo(P.save)).toHaveLength(1)
     expect(toasts()).toEqual(['点击过快，请稍后再试', '保存成功', '点击过快，请稍后再试'])
-    expect(nav.Router.navigateBack).toHaveBeenCalledTimes(1)
+    expect(router.navigateBack).toHaveBeenCalledTimes(1)
   })
 
   it('leaving before the 800 ms are up goes back no further', async () => {
     await openEdit()
     await tapSave()
     await answer(P.save, envelope(null, 1, 200, '保存成功'))
-    page!.close()
-    page = undefined
+    h.close()
     await wait(1000)
-    expect(nav.Router.navigateBack).not.toHaveBeenCalled()
+    expect(router.navigateBack).not.toHaveBeenCalled()
   })
 })
 
@@ -428,7 +392,7 @@ describe('deleting', () => {
     expect(sentTo(P.remove).map((c) => c.fields)).toEqual([{ address_ids: '7' }])
     await answer(P.remove, envelope(null, 1, 200, '删除成功'))
     expect(updated).toHaveBeenCalledTimes(1)
-    expect(nav.Router.navigateBack).toHaveBeenCalledTimes(1)
+    expect(router.navigateBack).toHaveBeenCalledTimes(1)
     expect(toasts()).toEqual([])
     await tapSave()
     expect(sentTo(P.save)).toHaveLength(0)
@@ -446,7 +410,7 @@ describe('deleting', () => {
     await flushPromises()
     await answer(P.remove, envelope(null, 0, 200, '收货地址不存在'))
     expect(toasts()).toEqual(['收货地址不存在'])
-    expect(nav.Router.navigateBack).not.toHaveBeenCalled()
+    expect(router.navigateBack).not.toHaveBeenCalled()
     await find('.address-add__delete').trigger('click')
     await flushPromises()
     expect(sentTo(P.remove)).toHaveLength(2)

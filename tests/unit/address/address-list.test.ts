@@ -1,20 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-const nav = vi.hoisted(() => {
-  const ok = (_address?: unknown) => Promise.resolve(true)
-  return { Router: { navigateTo: vi.fn(ok), redirectTo: vi.fn(ok), switchTab: vi.fn(ok), reLaunch: vi.fn(ok), navigateBack: vi.fn(ok) } }
-})
-vi.mock('@/services/router', () => nav)
-vi.mock('@/services/message', () => ({ message: { info: vi.fn(), success: vi.fn(), error: vi.fn() } }))
+vi.mock('@/services/router', () => import('./fake-router'))
+vi.mock('@/services/message', () => import('./fake-message'))
 
 import { TransportFailure } from '@/api/client'
 import { EventBus } from '@/services/event-bus'
-import { message } from '@/services/message'
 import { util } from '@/services/util'
 import AddressListPage from '@/pages/address/address-list/index.vue'
 import { addressLine, sexSuffix } from '@/pages/address/address-list/address-row'
-import { envelope, holdRequests, openPage, type OpenPage, type SentCall } from '../search/page-harness'
+import { envelope, router, useAddressPage, type SentCall } from './harness'
 
 const LIST = '/pages/address/address-list/index'
 const EDITOR = '/pages/address/address-add/index'
@@ -40,39 +35,25 @@ const HOME = {
 const OFFICE = { ...HOME, address_id: 2, label_name: '公司', name: '李芳', sex: '2', street: '', address: '世纪大道100号', is_default: '0' }
 const PLAIN = { ...HOME, address_id: 3, label_name: '', name: '陈晨', sex: 0, is_default: '0' }
 
-let calls: SentCall[]
-let page: OpenPage | undefined
-const listCalls = () => calls.filter((c) => c.path === LIST_PATH)
-const sentTo = (path: string) => calls.filter((c) => c.path === path)
+const h = useAddressPage()
+const { sentTo } = h
+const listCalls = () => sentTo(LIST_PATH)
+const pageOf = (rows: unknown[]) => envelope({ data: rows, total: rows.length, per_page: 15, current_page: 1, last_page: 1 })
 
 async function open(query = '', rows: unknown[] = [HOME, OFFICE, PLAIN]) {
-  page = await openPage(AddressListPage, `${LIST}${query}`)
-  vi.advanceTimersByTime(0)
-  await flushPromises()
-  listCalls().at(-1)!.resolve(envelope({ data: rows, total: rows.length, per_page: 15, current_page: 1, last_page: 1 }))
-  await flushPromises()
-  return page.wrapper
+  await h.open(AddressListPage, `${LIST}${query}`)
+  // the paged list asks for page 1 one turn after mounting
+  await h.wait(0)
+  await h.answer(LIST_PATH, pageOf(rows))
 }
 
-const rowEls = () => page!.wrapper.findAll('.address-list__row')
+const rowEls = () => h.page.wrapper.findAll('.address-list__row')
 const rowEl = (i: number) => rowEls()[i]
 
 function answerModal(confirm: boolean) {
   return vi.spyOn(util, 'showModal').mockResolvedValue({ confirm, cancel: !confirm })
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-  for (const fn of Object.values(nav.Router)) fn.mockClear()
-  vi.mocked(message.info).mockClear()
-  calls = holdRequests()
-})
-
-afterEach(() => {
-  page?.close()
-  page = undefined
-  vi.useRealTimers()
-})
 
 describe('what a row shows', () => {
   it.each([
@@ -111,7 +92,7 @@ describe('choose mode', () => {
     const picked = vi.fn()
     EventBus.on('select_address', picked)
     let back!: (done: boolean) => void
-    nav.Router.navigateBack.mockImplementationOnce(() => new Promise((resolve) => (back = resolve)))
+    router.navigateBack.mockImplementationOnce(() => new Promise((resolve) => (back = resolve)))
     await open('?type=1')
     await rowEl(1).find('.address-list__text').trigger('click')
     await rowEl(1).find('.address-list__text').trigger('click')
@@ -120,8 +101,8 @@ describe('choose mode', () => {
     await flushPromises()
     expect(picked).toHaveBeenCalledTimes(1)
     expect(picked.mock.calls[0][0]).toEqual(OFFICE)
-    expect(nav.Router.navigateBack).toHaveBeenCalledTimes(1)
-    expect(nav.Router.navigateBack).toHaveBeenCalledWith()
+    expect(router.navigateBack).toHaveBeenCalledTimes(1)
+    expect(router.navigateBack).toHaveBeenCalledWith()
     EventBus.off('select_address', picked)
   })
 
@@ -135,8 +116,8 @@ describe('choose mode', () => {
       await flushPromises()
     }
     expect(picked).not.toHaveBeenCalled()
-    expect(nav.Router.navigateBack).not.toHaveBeenCalled()
-    expect(nav.Router.navigateTo).toHaveBeenCalledWith({ url: EDITOR, params: { id: 2 } })
+    expect(router.navigateBack).not.toHaveBeenCalled()
+    expect(router.navigateTo).toHaveBeenCalledWith({ url: EDITOR, params: { id: 2 } })
     EventBus.off('select_address', picked)
   })
 
@@ -147,7 +128,7 @@ describe('choose mode', () => {
     await rowEl(0).find('.address-list__text').trigger('click')
     await flushPromises()
     expect(picked).not.toHaveBeenCalled()
-    expect(nav.Router.navigateBack).not.toHaveBeenCalled()
+    expect(router.navigateBack).not.toHaveBeenCalled()
     EventBus.off('select_address', picked)
   })
 })
@@ -163,7 +144,7 @@ describe('managing', () => {
     await flushPromises()
     expect(listCalls()).toHaveLength(2)
     expect(listCalls()[1].fields).toMatchObject({ page: 1 })
-    expect(message.info).not.toHaveBeenCalled()
+    expect(h.toasts()).toEqual([])
   })
 
   it('a default request without an answer changes nothing', async () => {
@@ -172,7 +153,7 @@ describe('managing', () => {
     sentTo(DEFAULT_PATH)[0].reject(new TransportFailure('network', '网络繁忙,请稍后重试'))
     await flushPromises()
     expect(listCalls()).toHaveLength(1)
-    expect(message.info).not.toHaveBeenCalled()
+    expect(h.toasts()).toEqual([])
   })
 
   it('"删除" asks first, deletes the one row on confirmation and reloads', async () => {
@@ -197,7 +178,7 @@ describe('managing', () => {
     await flushPromises()
     answer(sentTo(DELETE_PATH)[0])
     await flushPromises()
-    expect(message.info).toHaveBeenCalledWith(text)
+    expect(h.toasts()).toEqual([text])
     expect(listCalls()).toHaveLength(1)
     expect(rowEls()).toHaveLength(3)
   })
@@ -219,22 +200,20 @@ describe('managing', () => {
   it('"编辑" opens the editor with the id, "添加地址" with an empty id', async () => {
     await open()
     await rowEl(0).find('.address-list__edit').trigger('click')
-    await page!.wrapper.find('.address-list__add').trigger('click')
-    expect(nav.Router.navigateTo.mock.calls).toEqual([[{ url: EDITOR, params: { id: 1 } }], [{ url: EDITOR, params: { id: '' } }]])
+    await h.page.wrapper.find('.address-list__add').trigger('click')
+    expect(router.navigateTo.mock.calls).toEqual([[{ url: EDITOR, params: { id: 1 } }], [{ url: EDITOR, params: { id: '' } }]])
   })
 
   it('reloads from page 1 on "refreshAddress" and "updatelist" while open, and stops listening when it unloads', async () => {
     await open()
     EventBus.emit('refreshAddress')
     await flushPromises()
-    listCalls().at(-1)!.resolve(envelope({ data: [HOME], total: 1, per_page: 15, current_page: 1, last_page: 1 }))
-    await flushPromises()
+    await h.answer(LIST_PATH, pageOf([HOME]))
     EventBus.emit('updatelist')
     await flushPromises()
     expect(listCalls().map((c) => c.fields.page)).toEqual([1, 1, 1])
     const before = [EventBus.count('refreshAddress'), EventBus.count('updatelist')]
-    page!.close()
-    page = undefined
+    h.close()
     expect([EventBus.count('refreshAddress'), EventBus.count('updatelist')]).toEqual(before.map((n) => n - 1))
   })
 })
