@@ -6,6 +6,8 @@ import type { LongListFigures } from './scenarios/long-list'
 import type { MemoryFigures } from './scenarios/memory'
 import type { NavigationFigures, Timing } from './scenarios/navigation'
 import type { Row } from './report'
+import type { LoadFigures } from './load/run-load'
+import { loadRows } from './load/rows'
 
 export interface Figures {
   bundle: BundleFigures
@@ -13,6 +15,7 @@ export interface Figures {
   navigation?: NavigationFigures
   longList?: LongListFigures
   memory?: MemoryFigures
+  load?: LoadFigures
 }
 
 function bundleRows(b: BundleFigures): Row[] {
@@ -94,5 +97,6 @@ export function figureRows(f: Figures): Row[] {
     ...(f.navigation ? navigationRows(f.navigation) : []),
     ...(f.longList ? longListRows(f.longList) : []),
     ...(f.memory ? memoryRows(f.memory) : []),
+    ...(f.load ? loadRows(f.load) : []),
   ]
 }

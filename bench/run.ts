@@ -2,8 +2,8 @@
 // (plus one with a large catalogue for the long wall), drives the system
 // Chromium through every scenario, prints one table and writes
 // bench/results/latest.json. BENCH_SKIP_BUILD=1 reuses the last build;
-// BENCH_ONLY=cold,navigation,long-list,memory picks scenarios (the bundle
-// figures always come).
+// BENCH_ONLY=cold,navigation,long-list,memory,load picks scenarios (the
+// bundle figures always come).
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { cpus, loadavg } from 'node:os'
 import { join } from 'node:path'
@@ -14,6 +14,7 @@ import { launchBrowser, machineSpeed, shopperSignIn } from './browser'
 import { renderTable } from './report'
 import { figureRows, type Figures } from './rows'
 import { FLOOR_PATH, startBenchServer } from './server'
+import { LOAD, loadFigures } from './load/run-load'
 import { coldStart, type ColdFigures } from './scenarios/cold-start'
 import { longList } from './scenarios/long-list'
 import { memory } from './scenarios/memory'
@@ -75,6 +76,11 @@ async function main(): Promise<void> {
       } finally {
         await big.close()
       }
+    }
+    // last, and against a server process of its own: the load leaves nothing behind for the browser figures
+    if (wanted('load')) {
+      step(`load: goods list, sign-in, entry page during a sign-in burst (at most ${LOAD.maxRequests} requests, ${LOAD.connections} in flight each)`)
+      figures.load = await loadFigures(distDir)
     }
     step('done')
     const busy = loadNote(load)
