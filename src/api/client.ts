@@ -7,6 +7,7 @@ import { locale } from '../i18n/locale'
 import { request, HttpFailure, type HttpMethod } from '../platform/http'
 import { debugLog } from '../platform/log'
 import type { ApiReply, FieldValue, RequestFields, ResponseEnvelope } from './types'
+import { isRecord } from '../services/is-record'
 
 /** Request time-out of the app configuration, in ms. */
 export const REQUEST_TIMEOUT: number = NETWORK_TIMEOUT.request
@@ -56,9 +57,6 @@ export function formFields(fields: RequestFields | undefined): Record<string, st
   }
   return out
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** True for a reply, or an envelope, whose `code` is 1 or "1". */
 export function isSuccess(reply: unknown): boolean {

@@ -15,6 +15,7 @@ import type { ApiReply, PageResult, RequestFields } from '@/api/types'
 import { debugLog } from '@/platform/log'
 import { message } from '@/services/message'
 import { hasMorePages } from './pagingMachine'
+import { isRecord } from '@/services/is-record'
 
 export type PagingMethod = 'get' | 'post'
 
@@ -44,9 +45,6 @@ function asRef<T>(value: T | Ref<T> | undefined, fallback: T): Ref<T> {
   if (isRef(value)) return value
   return ref(value ?? fallback) as Ref<T>
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** The envelope's payload as one page: `PagedRows`, or a bare list that is the only page. */
 function pageFromEnvelope<Row>(data: unknown, pageNo: number): PageResult<Row> | undefined {

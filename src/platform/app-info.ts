@@ -1,6 +1,5 @@
-// The installed app's version, and leaving the app for a download page.
+// The installed app's version.
 import { APP_IDENTITY } from '@/config/app'
-import { debugLog } from './log'
 
 export interface InstalledVersion {
   /** shown to the user, "1.0.2" */
@@ -16,21 +15,4 @@ export const INSTALLED_VERSION: Readonly<InstalledVersion> = Object.freeze({
 
 export function getAppVersion(): InstalledVersion {
   return { ...INSTALLED_VERSION }
-}
-
-/** Opens an http(s) address outside the app; anything else is refused. */
-export function openExternalUrl(url: string): boolean {
-  let target: URL
-  try {
-    target = new URL(url)
-  } catch {
-    return false
-  }
-  if (target.protocol !== 'https:' && target.protocol !== 'http:') return false
-  try {
-    return window.open(target.href, '_blank', 'noopener,noreferrer') !== undefined
-  } catch (error) {
-    debugLog('[app] cannot open', target.href, error)
-    return false
-  }
 }

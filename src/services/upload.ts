@@ -11,6 +11,7 @@ import { showLoading } from '@/platform/ui'
 import { uploadFile } from '@/platform/upload'
 import { message } from '@/services/message'
 import { globalContext } from '@/store'
+import { isRecord } from './is-record'
 
 export const uploadQueueTexts = defineTexts(['上传中', '图片上传失败，请重试'])
 
@@ -41,9 +42,6 @@ export interface UploadedImage {
 export interface UploadImageCallbacks {
   complete?: (results: UploadedImage[]) => void
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 function storedFile(body: string): UploadedFile | undefined {
   let envelope: unknown

@@ -4,7 +4,7 @@ import { t } from '@/i18n'
 import { LOGIN_PAGE_URL } from '@/config/constants'
 import { Router } from '@/services/router'
 import { useAppStore } from '@/store'
-import { createDebounce, createThrottle, DEFAULT_WAIT, runnerRegistry, type CallSite } from './timing'
+import { createDebounce, createThrottle, runnerRegistry, type CallSite } from './timing'
 
 export { createDebounce, createThrottle, DEFAULT_WAIT, type CallSite, type TimedRunner } from './timing'
 
@@ -22,12 +22,6 @@ export interface ShowModalOptions {
 const throttles = runnerRegistry(createThrottle)
 const debounces = runnerRegistry(createDebounce)
 
-// Without an explicit site, a call site is known by its function's source:
-// every call from one place passes the same text, other places differ.
-function siteOf(fn: () => unknown, site: CallSite | undefined): CallSite {
-  return site ?? `fn:${fn.toString()}`
-}
-
 /** Shows a confirmation dialog; `success` gets `{confirm, cancel}` once the user answers. */
 async function showModal(options: ShowModalOptions): Promise<ModalResult> {
   const result = await modal({
@@ -43,16 +37,18 @@ async function showModal(options: ShowModalOptions): Promise<ModalResult> {
 }
 
 /**
- * Throttles `fn` with the timing state of its call site (`site`, or else the
- * function's own source). Inside a component prefer `useThrottle`.
+ * Throttles `fn` with the timing state of its call site `site` (the calling
+ * page or component instance, or a text naming the purpose): callers hand
+ * over a fresh function each time, so only the site tells two places apart.
+ * Inside a component prefer `useThrottle`.
  */
-function throttle(fn: () => unknown, wait = DEFAULT_WAIT, immediate = false, site?: CallSite): void {
-  throttles(siteOf(fn, site), wait, immediate)(fn)
+function throttle(fn: () => unknown, wait: number, immediate: boolean, site: CallSite): void {
+  throttles(site, wait, immediate)(fn)
 }
 
 /** Debounces `fn` with the timing state of its call site; see `throttle`. */
-function debounce(fn: () => unknown, wait = DEFAULT_WAIT, immediate = false, site?: CallSite): void {
-  debounces(siteOf(fn, site), wait, immediate)(fn)
+function debounce(fn: () => unknown, wait: number, immediate: boolean, site: CallSite): void {
+  debounces(site, wait, immediate)(fn)
 }
 
 /** Runs `fn` while signed in; while signed out `fn` does not run and the sign-in page opens. */

@@ -8,6 +8,7 @@ import type { FeatureSwitches, LocationRecord, UserInfo } from '../api/types'
 import { debugLog, setSecretSource } from '../platform/log'
 import { removeTabBarBadge, setTabBarBadge } from '../platform/tab-bar'
 import { clearStoredLogin, readStoredLogin, saveLogin, withoutToken } from './login-storage'
+import { isRecord } from '../services/is-record'
 
 /** Tab bar entry of the cart. */
 export const CART_TAB_INDEX = 2
@@ -16,9 +17,6 @@ function releaseSetting(): boolean {
   const value = String(import.meta.env?.VITE_IS_RELEASE ?? '').trim().toLowerCase()
   return !(value === '0' || value === 'false' || value === 'off')
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** The cart count from `numberOfShoppingCart`'s payload: a number, or a record with `num`. */
 export function cartCountOf(payload: unknown): number | undefined {

@@ -1,12 +1,9 @@
-// Server feature switches arrive as numbers or texts. Only 0 and "0" turn a
-// feature off; a switch the server did not send leaves it on.
+// Server feature switches: only an explicit off (0, "0", false) hides a
+// feature; a switch the server did not send leaves it on.
 import type { FeatureSwitches } from '../api/types'
+import { isSwitchOn } from '../services/flags'
 
-export function isSwitchOn(value: unknown): boolean {
-  if (value === 0) return false
-  if (typeof value === 'string' && value.trim() === '0') return false
-  return true
-}
+export { isSwitchOn }
 
 /** Whether the feature behind `name` is shown, e.g. isFeatureOn(store.isOnOff, 'is_comment'). */
 export function isFeatureOn(switches: FeatureSwitches | undefined, name: keyof FeatureSwitches & string): boolean {

@@ -4,6 +4,7 @@
 // of half-restoring them.
 import { getStorage, removeStorage, setStorage } from '../platform/storage'
 import type { UserInfo } from '../api/types'
+import { isRecord } from '../services/is-record'
 
 export const USER_INFO = 'USER_INFO'
 
@@ -11,9 +12,6 @@ export interface StoredLogin {
   token: string
   userInfo: UserInfo
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** The user record without the token, which is kept beside it, not in it. */
 export function withoutToken(record: Record<string, unknown>): UserInfo {

@@ -72,19 +72,18 @@ describe('util.throttle / util.debounce keep one state per call site', () => {
     expect(sent).toEqual(['A', 'B'])
   })
 
-  it('without a site, two different call sites do not share a state', () => {
+  it('the state follows the site given, whatever the function reads like', () => {
+    const page = {}
     const sent: string[] = []
-    const submitOrder = () => util.throttle(() => sent.push('order'), 2000, true)
-    const dial = () => util.throttle(() => sent.push('dial'), 2000, true)
-    submitOrder()
-    dial()
-    submitOrder()
-    expect(sent).toEqual(['order', 'dial'])
+    util.throttle(() => sent.push('submit'), 2000, true, page)
+    util.throttle(() => sent.push('another text, the same place'), 2000, true, page)
+    util.throttle(() => sent.push('submit'), 2000, true, {})
+    expect(sent).toEqual(['submit', 'submit'])
   })
 
-  it('the default throttle queries the latest prefix', () => {
+  it('a trailing throttle runs the latest function once, at the end of the wait', () => {
     const asked: string[] = []
-    const onInput = (word: string) => util.throttle(() => asked.push(word))
+    const onInput = (word: string) => util.throttle(() => asked.push(word), 500, false, 'suggestions')
     onInput('a')
     onInput('ab')
     onInput('abc')

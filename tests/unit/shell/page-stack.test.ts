@@ -23,6 +23,17 @@ beforeEach(() => {
 afterEach(() => t.unmount())
 
 const paths = () => getCurrentPages().map((page) => page.path)
+
+/** Pages load only once the returned function is called. */
+function slowPages(): () => void {
+  let arrive!: () => void
+  const slow = new Promise<void>((resolve) => (arrive = resolve))
+  setPageLoader(async () => {
+    await slow
+    return defineComponent({ setup: () => () => h('p') })
+  })
+  return arrive
+}
 const visiblePages = () =>
   t.host.findAll('.page-frame').filter((frame) => (frame.element as HTMLElement).style.display !== 'none')
 
@@ -251,12 +262,7 @@ describe('pages under the top', () => {
 
   it('a second tap while the same opening is still pending (its page still loading) opens the page once', async () => {
     await switchTab(HOME)
-    let arrive!: () => void
-    const slow = new Promise<void>((resolve) => (arrive = resolve))
-    setPageLoader(async () => {
-      await slow
-      return defineComponent({ setup: () => () => h('p') })
-    })
+    const arrive = slowPages()
     const first = navigateTo(SEARCH)
     const second = navigateTo(SEARCH)
     arrive()
@@ -270,12 +276,7 @@ describe('pages under the top', () => {
   it('while a page takes longer than 300 ms to load the loading indicator shows, and goes once it has', async () => {
     const { loadingCount } = await import('@/platform/ui')
     await switchTab(HOME)
-    let arrive!: () => void
-    const slow = new Promise<void>((resolve) => (arrive = resolve))
-    setPageLoader(async () => {
-      await slow
-      return defineComponent({ setup: () => () => h('p') })
-    })
+    const arrive = slowPages()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
       const opening = navigateTo(SEARCH)

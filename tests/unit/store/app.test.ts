@@ -143,6 +143,7 @@ describe('feature switches', () => {
     [0, false],
     ['0', false],
     [' 0 ', false],
+    [false, false],
     [1, true],
     ['1', true],
     [undefined, true],
