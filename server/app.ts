@@ -3,13 +3,14 @@
 // memory. `buildServer` makes an instance; server/main.ts starts one.
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import compress from '@fastify/compress'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import { agreementRoutes } from './agreement-pages'
 import { allHandlers } from './areas'
+import { loadSessionSecret } from './auth/sessions'
 import { DemoState } from './demo-state'
 import { CODE, fail } from './envelope'
 import { NO_FAULTS, type FaultSettings } from './faults'
@@ -23,11 +24,19 @@ import { hasBuiltApp, loadBuiltApp, sendAppPage, staticAppRoutes, wantsAppPage }
 import { DEFAULT_UPLOAD_LIMIT, uploadRoutes } from './upload'
 import { Waits } from './waits'
 
+/** The data folder of `npm start` (DEMO_DATA_DIR changes it); kept out of git. */
+export const DEFAULT_DATA_DIR = resolve(import.meta.dirname, 'data')
+
 export interface ServerOptions {
   /** Folder of the built app; served (read into memory at start) when it holds an index.html. */
   distDir?: string
   faults?: FaultSettings
   seed?: number
+  /**
+   * The server's data folder: it keeps the secret sign-in tokens are signed
+   * with, so they outlive a restart. Without one, tokens last as long as the process.
+   */
+  dataDir?: string
   /** Where uploads are stored; a fresh temporary folder (removed on close) by default. */
   uploadDir?: string
   uploadLimitBytes?: number
@@ -53,7 +62,7 @@ const CLIENT_ERRORS: Record<string, string> = {
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const actions = buildActionMap(options.tables ?? appEndpointTables(), options.handlers ?? allHandlers)
-  const state = new DemoState(options.seed ?? DEFAULT_SEED, options.faults ?? NO_FAULTS)
+  const state = new DemoState(options.seed ?? DEFAULT_SEED, options.faults ?? NO_FAULTS, loadSessionSecret(options.dataDir))
   const waits = new Waits()
   const ownUploadDir = !options.uploadDir
   const uploadDir = options.uploadDir ?? mkdtempSync(join(tmpdir(), 'orvanta-demo-uploads-'))

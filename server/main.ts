@@ -1,10 +1,11 @@
 // `npm start`: serves the built app and the demo shop on PORT (default 8080).
 import { resolve } from 'node:path'
-import { buildServer } from './app'
+import { buildServer, DEFAULT_DATA_DIR } from './app'
 import { parseFaults } from './faults'
 import { hasBuiltApp } from './static-app'
 
 const distDir = resolve(import.meta.dirname, '..', 'dist')
+const dataDir = process.env.DEMO_DATA_DIR || DEFAULT_DATA_DIR
 const port = Number(process.env.PORT || 8080)
 const host = process.env.HOST || '127.0.0.1'
 
@@ -15,6 +16,7 @@ async function main(): Promise<void> {
   const app = await buildServer({
     distDir: process.env.DEMO_API_ONLY === '1' ? undefined : distDir,
     faults,
+    dataDir,
     log: quiet ? undefined : (line) => console.log(line),
   })
   const closeOn = (signal: NodeJS.Signals) =>

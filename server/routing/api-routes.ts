@@ -77,7 +77,8 @@ export async function apiRoutes(app: FastifyInstance, options: ApiRouteOptions):
         else throw error
       }
       log?.(`${request.method} /api/${version}/${code} ${action.key} -> ${envelope.code}`)
-      return reply.code(200).send(envelope)
+      // a missing, unknown or expired sign-in is also said in the status, so the app can end it
+      return reply.code(envelope.code === CODE.signInRequired ? 401 : 200).send(envelope)
     },
   })
 }

@@ -12,7 +12,6 @@ import type {
   CategoryRecord,
   GoodsRecord,
   GridEntryRecord,
-  SessionRecord,
   SwitchesRecord,
   UploadRecord,
   UserRecord,
@@ -20,8 +19,6 @@ import type {
 
 export interface Db {
   users: UserRecord[]
-  /** token -> session */
-  sessions: Map<string, SessionRecord>
   categories: CategoryRecord[]
   goods: GoodsRecord[]
   banners: BannerRecord[]
@@ -39,14 +36,13 @@ export const DEFAULT_SEED = 20240601
 
 export function createDb(seed = DEFAULT_SEED, now = Date.now()): Db {
   const random = seededRandom(seed)
-  const users = seedUsers(now)
+  const users = seedUsers()
   const addresses = seedAddresses(users)
   const goods = seedGoods(random)
   const coupons = seedCoupons(now, goods)
   const couponClaims = seedCouponClaims(now, users, coupons, DEMO_ACCOUNTS.shopper.mobile)
   return {
     users,
-    sessions: new Map(),
     categories: seedCategories(),
     goods,
     banners: seedBanners(),

@@ -16,11 +16,6 @@ export interface UserRecord {
   created_at: number
 }
 
-export interface SessionRecord {
-  userId: number
-  issuedAt: number
-}
-
 export interface CategoryRecord {
   aid: number
   /** 0 for a top category, else the top category's `aid`. */

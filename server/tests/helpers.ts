@@ -7,6 +7,8 @@ export const PATHS = {
   userInfo: '/api/m3510/5c78c4772da97',
   onOff: '/api/v1/60e561cd51d26',
   upload: '/api/m3510/5fc615f7da92b',
+  sendCode: '/api/m3510/5b5bdc44796e8',
+  register: '/api/v1/b07813f081d79',
 } as const
 
 const open: FastifyInstance[] = []

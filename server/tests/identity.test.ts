@@ -1,19 +1,44 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest'
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { SECRET_FILE, TOKEN_FORMAT, TOKEN_LIFETIME_MS } from '../auth/sessions'
 import { DEMO_ACCOUNTS } from '../state/fixtures/users'
+import { DEMO_SMS_CODE } from '../state/signin'
 import { closeServers, makeServer, PATHS, post, signIn } from './helpers'
 
-afterEach(closeServers)
+const folders: string[] = []
+
+/** A data folder of its own, removed after the test. */
+function dataFolder(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'orvanta-demo-data-'))
+  folders.push(dir)
+  return dir
+}
+
+afterEach(async () => {
+  vi.useRealTimers()
+  await closeServers()
+  for (const dir of folders.splice(0)) rmSync(dir, { recursive: true, force: true })
+})
+
+async function register(app: Awaited<ReturnType<typeof makeServer>>, mobile: string): Promise<string> {
+  await post(app, PATHS.sendCode, { mobile, type: '1' })
+  const { body } = await post(app, PATHS.register, { mobile, code: DEMO_SMS_CODE, password: 'abc12345' })
+  if (body.code !== 1) throw new Error(`registration failed: ${body.msg}`)
+  return body.data.userinfo.token
+}
 
 describe('sign-in and identity', () => {
-  it('signs in with phone and password and answers the user record with a fresh random token', async () => {
+  it('signs in with phone and password and answers the user record with a fresh signed token', async () => {
     const app = await makeServer()
     const first = await post(app, PATHS.login, { mobile: '13800138000', password: 'demo1234', clientId: '', appSystem: 2 })
     const second = await post(app, PATHS.login, { mobile: '13800138000', password: 'demo1234' })
     expect(first.body).toMatchObject({ code: 1, msg: '登录成功' })
     const info = first.body.data.userinfo
     expect(info).toMatchObject({ id: 10001, _mobile: '138****8000', user_nickname: '演示用户' })
-    expect(info.token).toMatch(/^[0-9a-f]{48}$/)
+    expect(info.token).toMatch(TOKEN_FORMAT)
     expect(second.body.data.userinfo.token).not.toBe(info.token)
     // nothing secret leaves the server
     expect(JSON.stringify(first.body)).not.toMatch(/scrypt|password|13800138000/i)
@@ -30,18 +55,52 @@ describe('sign-in and identity', () => {
   it.each([
     ['no token', ''],
     ['an unknown token', 'f'.repeat(48)],
-  ])('refuses the user record with %s, even when user_id names a user', async (_name, token) => {
+    ['a token of another user id', 'forged'],
+  ])('refuses the user record with %s (HTTP 401), even when user_id names a user', async (_name, token) => {
     const app = await makeServer()
+    if (token === 'forged') token = (await signIn(app, DEMO_ACCOUNTS.newcomer)).replace(/^10002\./, '10001.')
     const { status, body } = await post(app, PATHS.userInfo, { user_id: 10001 }, token)
-    expect(status).toBe(200)
+    expect(status).toBe(401)
     expect(body).toEqual({ code: 401, msg: '请先登录' })
   })
 
-  it('forgets every token when the state is reseeded', async () => {
+  it('a token lasts 30 days', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
     const app = await makeServer()
     const token = await signIn(app)
-    app.demo.reset()
-    expect((await post(app, PATHS.userInfo, {}, token)).body.code).toBe(401)
+    vi.advanceTimersByTime(TOKEN_LIFETIME_MS - 1000)
+    expect((await post(app, PATHS.userInfo, {}, token)).status).toBe(200)
+    vi.advanceTimersByTime(1000)
+    expect(await post(app, PATHS.userInfo, {}, token)).toEqual({ status: 401, body: { code: 401, msg: '请先登录' } })
+  })
+
+  it('a restart with the same data folder keeps the demo shopper signed in; a shopper it no longer knows is signed out', async () => {
+    const dir = dataFolder()
+    const before = await makeServer({ dataDir: dir })
+    const shopper = await signIn(before)
+    const registered = await register(before, '13700137000')
+    await before.close()
+
+    const after = await makeServer({ dataDir: dir })
+    expect((await post(after, PATHS.userInfo, {}, shopper)).body).toMatchObject({ code: 1, data: { id: 10001 } })
+    expect((await post(after, PATHS.userInfo, {}, registered)).status).toBe(401)
+    // the id the forgotten shopper had goes to someone new, whose account the old token must not open
+    await register(after, '13600136000')
+    expect((await post(after, PATHS.userInfo, {}, registered)).status).toBe(401)
+
+    // another data folder has another secret
+    const elsewhere = await makeServer({ dataDir: dataFolder() })
+    expect((await post(elsewhere, PATHS.userInfo, {}, shopper)).status).toBe(401)
+  })
+
+  it('makes the secret on first start, readable by its owner only, and refuses a damaged one', async () => {
+    const dir = join(dataFolder(), 'nested')
+    await makeServer({ dataDir: dir })
+    const file = join(dir, SECRET_FILE)
+    expect(readFileSync(file, 'utf8').trim()).toMatch(/^[0-9a-f]{64}$/)
+    expect(statSync(file).mode & 0o077).toBe(0)
+    writeFileSync(file, 'not a secret')
+    await expect(makeServer({ dataDir: dir })).rejects.toThrow(/no session secret/)
   })
 
   it('answers a wrong password and an unknown phone alike', async () => {

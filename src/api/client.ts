@@ -1,6 +1,7 @@
 // The request client every page uses. It does not judge replies: any answer
 // whose body is a JSON record completes, failure codes and HTTP errors
-// included; only "no usable answer" is a failure.
+// included; only "no usable answer" is a failure. HTTP 401 to a request that
+// carried a token also tells whoever listens that the sign-in is lost.
 import { NETWORK_TIMEOUT } from '../config/app'
 import { API_BASE_URL } from '../config/constants'
 import { locale } from '../i18n/locale'
@@ -39,6 +40,23 @@ let tokenSource: () => string | undefined = () => undefined
 /** Where the sign-in token sent as "user-token" comes from (the store sets this). */
 export function setTokenSource(source: () => string | undefined): void {
   tokenSource = source
+}
+
+/** Told the token a server no longer accepts (HTTP 401). */
+export type SignInLostListener = (token: string) => void
+
+let signInLost: SignInLostListener | undefined
+
+export function setSignInLostListener(listener: SignInLostListener | undefined): void {
+  signInLost = listener
+}
+
+function tellSignInLost(token: string): void {
+  try {
+    signInLost?.(token)
+  } catch (error) {
+    debugLog('[api] sign-in lost listener failed', error)
+  }
 }
 
 function fieldText(value: Exclude<FieldValue, null | undefined>): string {
@@ -109,6 +127,8 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClientShape 
     // pages put `msg` straight into a toast
     if (typeof envelope.msg !== 'string') envelope.msg = envelope.msg == null ? '' : String(envelope.msg)
     debugLog('[api] reply', method, path, reply.statusCode, envelope)
+    // the page that called still gets the reply and shows its `msg`
+    if (reply.statusCode === 401 && token) tellSignInLost(token)
     return { statusCode: reply.statusCode, data: envelope }
   }
 

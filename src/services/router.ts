@@ -87,10 +87,18 @@ function safeIsSignedIn(): boolean {
 
 let loginOpening: Promise<void> | undefined
 
-/** One sign-in page at a time, however many guarded taps arrive meanwhile. */
-function openLogin(): Promise<void> {
+/** The pages of signing in (the agreement among them): none opens over another. */
+export function isSignInPage(path: string | undefined): boolean {
+  return path !== undefined && routePath(path).startsWith('/pages/user/login/')
+}
+
+/**
+ * Opens the password sign-in page: one at a time however many guarded taps
+ * (or lost sign-ins) arrive meanwhile, and none while a sign-in page is on top.
+ */
+export function openLogin(): Promise<void> {
   loginOpening ??= (async () => {
-    if (stack.currentRoutePath() === routePath(LOGIN_PAGE_URL)) return
+    if (isSignInPage(stack.currentRoutePath())) return
     // with nothing open yet (a reload on a guarded page) the home tab goes underneath
     if (stack.stackDepth() === 0) await stack.switchTab(ENTRY_PAGE_URL)
     await stack.navigateTo(LOGIN_PAGE_URL)

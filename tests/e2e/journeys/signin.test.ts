@@ -2,9 +2,11 @@
 // a social account bound to a phone.
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
+import { TOKEN_FORMAT } from '../../../server/auth/sessions'
 import { DEMO_ACCOUNTS } from '../../../server/state/fixtures/users'
 import { DEMO_SMS_CODE } from '../../../server/state/signin'
-import { frame, onPage, openByAddressBar, ROUTES, startApp } from '../app'
+import { apiUrls } from '../../../src/api/registry'
+import { frame, onPage, openByAddressBar, ROUTES, signedInAsShopper, startApp, tabItem } from '../app'
 import { journey } from '../harness'
 
 const PAGES = {
@@ -26,7 +28,7 @@ async function storedLogin(page: Page): Promise<{ token?: string; _mobile?: stri
 
 async function assertSignedIn(page: Page, mobile: string): Promise<void> {
   const stored = await storedLogin(page)
-  assert.match(stored?.token ?? '', /^[0-9a-f]{48}$/, 'a sign-in token is kept')
+  assert.match(stored?.token ?? '', TOKEN_FORMAT, 'a sign-in token is kept')
   assert.equal(stored?._mobile, `${mobile.slice(0, 3)}****${mobile.slice(7)}`)
 }
 
@@ -119,6 +121,54 @@ journey(
     await assertSignedIn(t.page, shopper.mobile)
   },
   { needsPages: [ROUTES.home, ROUTES.search, PAGES.password] },
+)
+
+journey(
+  'a restart of the demo server keeps the demo shopper signed in',
+  async (t) => {
+    await signedInAsShopper(t)
+    await startApp(t)
+    await onPage(t.page, ROUTES.home)
+    // the server forgets all it held in memory, as a restart does; its signing secret stays
+    t.server.demo.reset()
+    const cart = t.page.waitForResponse((res) => res.url().includes(`/api${apiUrls.numberOfShoppingCart}`))
+    await t.page.reload()
+    assert.equal((await cart).status(), 200, 'the kept token is still accepted')
+    await onPage(t.page, ROUTES.home)
+    await assertSignedIn(t.page, shopper.mobile)
+  },
+  { needsPages: [ROUTES.home] },
+)
+
+journey(
+  'a registered shopper the server no longer knows after a restart is signed out and sees the sign-in page at the next signed-in call',
+  async (t) => {
+    t.allowConsoleError(/status of 401/)
+    await startApp(t, `#${PAGES.password}`)
+    await onPage(t.page, PAGES.password)
+    await frame(t.page, PAGES.password).getByText('注册账号', { exact: true }).click()
+    await onPage(t.page, PAGES.register)
+    const view = frame(t.page, PAGES.register)
+    await fillRows(view, { phone: NEW_PHONE })
+    await tickAgreement(view)
+    await sendCode(view)
+    await fillRows(view, { code: DEMO_SMS_CODE, password: 'abc12345' })
+    await submit(view)
+    await onPage(t.page, ROUTES.home)
+    await assertSignedIn(t.page, NEW_PHONE)
+
+    t.server.demo.reset()
+    // showing the home tab again reloads the cart, a call that needs the sign-in
+    await tabItem(t.page, '分类').click()
+    await onPage(t.page, ROUTES.category)
+    await tabItem(t.page, '首页').click()
+    await onPage(t.page, PAGES.password)
+    assert.equal(await storedLogin(t.page), null, 'signed out on the device too')
+    assert.equal(await frame(t.page, PAGES.password).count(), 1, 'one sign-in page')
+    await t.page.goBack()
+    await onPage(t.page, ROUTES.home)
+  },
+  { needsPages: [ROUTES.home, ROUTES.category, PAGES.password, PAGES.register] },
 )
 
 journey(

@@ -1,6 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
-import { ApiClient, BUSY_TEXT, createApiClient, isSuccess, SERVER_ERROR_TEXT, setTokenSource, TransportFailure } from '@/api/client'
+import {
+  ApiClient,
+  BUSY_TEXT,
+  createApiClient,
+  isSuccess,
+  SERVER_ERROR_TEXT,
+  setSignInLostListener,
+  setTokenSource,
+  TransportFailure,
+} from '@/api/client'
 import { locale } from '@/i18n/locale'
 import { endpoint, sent, server, useShopServer } from './msw'
 
@@ -10,6 +19,7 @@ const PATH = '/v1/62b9118254ebf'
 
 afterEach(() => {
   setTokenSource(() => undefined)
+  setSignInLostListener(undefined)
   locale.value = 'zh-Hans'
   vi.useRealTimers()
 })
@@ -175,6 +185,31 @@ describe('headers', () => {
       expect(request.headers.get('user-token')).toBe(userToken)
       expect(request.headers.get('accept-language')).toBe(lang)
     }
+  })
+})
+
+describe('HTTP 401', () => {
+  it.each([
+    ['401 to a request with a token tells the token', 'tok-9', 401, ['tok-9']],
+    ['401 to a request without a token tells nothing', '', 401, []],
+    ['another status tells nothing', 'tok-9', 403, []],
+  ])('%s, and the caller gets the reply', async (_case, token, status, told) => {
+    const lost: string[] = []
+    setSignInLostListener((sent) => lost.push(sent))
+    setTokenSource(() => token)
+    server.use(http.post(endpoint(PATH), () => HttpResponse.json({ code: 401, msg: '请先登录' }, { status })))
+    const reply = await ApiClient.post(PATH)
+    expect(reply).toEqual({ statusCode: status, data: { code: 401, msg: '请先登录' } })
+    expect(lost).toEqual(told)
+  })
+
+  it('a listener that fails does not fail the call', async () => {
+    setSignInLostListener(() => {
+      throw new Error('broken')
+    })
+    setTokenSource(() => 'tok-9')
+    server.use(http.post(endpoint(PATH), () => HttpResponse.json({ code: 401, msg: '请先登录' }, { status: 401 })))
+    expect((await ApiClient.post(PATH)).data.msg).toBe('请先登录')
   })
 })
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/platform/page-stack'
-import { Router, buildUrl, setLoginChecker, type PageAddress } from '@/services/router'
+import { openLogin, Router, buildUrl, setLoginChecker, type PageAddress } from '@/services/router'
 import { HOME, LIST, LOGIN, MY, startHost, type Harness } from './harness'
 
 const INFO = '/pages/user/user/info/index'
@@ -43,6 +43,17 @@ describe('login guard', () => {
   it('does not stack a second sign-in page on a double tap', async () => {
     await Promise.all([Router.navigateTo(INFO), Router.navigateTo(ORDERS)])
     expect(paths()).toEqual([HOME, LOGIN])
+  })
+
+  it.each([
+    ['the password sign-in page', LOGIN, [HOME, LOGIN]],
+    ['the code sign-in page', '/pages/user/login/login-code/index', [HOME, '/pages/user/login/login-code/index']],
+    ['registration', '/pages/user/login/register/index', [HOME, '/pages/user/login/register/index']],
+    ['another page', LIST, [HOME, LIST, LOGIN]],
+  ])('the sign-in opening over %s', async (_case, top, stack) => {
+    await Router.navigateTo(top)
+    await openLogin()
+    expect(paths()).toEqual(stack)
   })
 
   it('signed in, guarded pages open normally with every operation', async () => {

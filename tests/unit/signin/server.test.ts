@@ -5,6 +5,7 @@ import { apiUrls } from '@/api/registry'
 import { closeServers, makeServer, post, signIn } from '../../../server/tests/helpers'
 import { DEMO_ACCOUNTS } from '../../../server/state/fixtures/users'
 import { DEMO_SMS_CODE, DEMO_SOCIAL, SMS_RESEND_MS, SMS_VALID_MS } from '../../../server/state/signin'
+import { TOKEN_FORMAT } from '../../../server/auth/sessions'
 
 const url = (key: string) => `/api${apiUrls[key]}`
 const SEND = url('GetVerifyCode')
@@ -87,7 +88,7 @@ describe('SMS codes', () => {
     await sendCode(app, shopper.mobile, '3')
     const first = await post(app, SMS_LOGIN, { mobile: shopper.mobile, code: DEMO_SMS_CODE, type: '3', clientId: '', appSystem: 2 })
     expect(first.body).toMatchObject({ code: 1, msg: '登录成功', data: { userinfo: { id: 10001, _mobile: '138****8000' } } })
-    expect(first.body.data.userinfo.token).toMatch(/^[0-9a-f]{48}$/)
+    expect(first.body.data.userinfo.token).toMatch(TOKEN_FORMAT)
     expect((await post(app, SMS_LOGIN, { mobile: shopper.mobile, code: DEMO_SMS_CODE })).body.msg).toBe('请先获取验证码')
   })
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { delay, http, HttpResponse } from 'msw'
 import { removeTabBarBadge, setTabBarBadge } from '@/platform/tab-bar'
-import { setLoginChecker } from '@/services/router'
+import { openLogin, setLoginChecker } from '@/services/router'
 import { getStorage } from '@/platform/storage'
 import { apiUrls } from '@/api/registry'
 import { cartCountOf, globalContext, installStore, isFeatureOn, isSwitchOn, useAppStore, USER_INFO } from '@/store'
@@ -12,7 +12,7 @@ vi.mock('@/platform/tab-bar', () => ({
   setTabBarBadge: vi.fn(async () => true),
   removeTabBarBadge: vi.fn(async () => true),
 }))
-vi.mock('@/services/router', () => ({ setLoginChecker: vi.fn() }))
+vi.mock('@/services/router', () => ({ setLoginChecker: vi.fn(), openLogin: vi.fn(async () => undefined) }))
 
 useShopServer()
 
@@ -289,6 +289,53 @@ describe('installStore', () => {
     store.logout()
     expect(checker?.()).toBe(false)
     expect(useAppStore()).toBe(store)
+  })
+})
+
+describe('a sign-in the server no longer accepts (HTTP 401)', () => {
+  const lost = () => server.use(http.post(CART, () => HttpResponse.json({ code: 401, msg: '请先登录' }, { status: 401 })))
+
+  beforeEach(() => vi.mocked(openLogin).mockClear())
+
+  it('signs out once and opens the sign-in page once, however many replies say so; the callers still get the reply', async () => {
+    localStorage.setItem(USER_INFO, JSON.stringify(signInReply))
+    const store = installStore(createPinia())
+    lost()
+    const { ApiClient } = await import('@/api/client')
+    const replies = await Promise.all([ApiClient.post(apiUrls.numberOfShoppingCart), ApiClient.post(apiUrls.numberOfShoppingCart)])
+    expect(replies.map((reply) => reply.data.msg)).toEqual(['请先登录', '请先登录'])
+    expect(store.isLogin).toBe(false)
+    expect(globalContext.token).toBeUndefined()
+    expect(localStorage.getItem(USER_INFO)).toBeNull()
+    expect(openLogin).toHaveBeenCalledTimes(1)
+  })
+
+  it('a 401 to a request of an earlier sign-in leaves the current one alone', async () => {
+    localStorage.setItem(USER_INFO, JSON.stringify(signInReply))
+    const store = installStore(createPinia())
+    let answer!: () => void
+    const gate = new Promise<void>((resolve) => (answer = resolve))
+    server.use(http.post(CART, async () => (await gate, HttpResponse.json({ code: 401, msg: '请先登录' }, { status: 401 }))))
+    const earlier = store.getCartList()
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    store.updateUserInfo({ ...signInReply, token: 'tok-8' })
+    answer()
+    await earlier
+    expect(store.isLogin).toBe(true)
+    expect(store.token).toBe('tok-8')
+    expect(openLogin).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['any other status', 200],
+    ['a 403', 403],
+  ])('%s keeps the shopper signed in', async (_case, status) => {
+    localStorage.setItem(USER_INFO, JSON.stringify(signInReply))
+    const store = installStore(createPinia())
+    server.use(http.post(CART, () => HttpResponse.json({ code: 401, msg: '请先登录' }, { status })))
+    await store.getCartList()
+    expect(store.isLogin).toBe(true)
+    expect(openLogin).not.toHaveBeenCalled()
   })
 })
 
