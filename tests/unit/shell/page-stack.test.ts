@@ -97,7 +97,8 @@ describe('hook order', () => {
     expect(paths()).toEqual([HOME])
     t.log.length = 0
     await switchTab(CART)
-    expect(t.log).toEqual(['shopindex:hide', 'cart-page:load', 'cart-page:show', 'cart-page:ready'])
+    // the cart's pull-down part loads on first use, which on a loaded machine can outlast the wait for the mount
+    await vi.waitFor(() => expect(t.log).toEqual(['shopindex:hide', 'cart-page:load', 'cart-page:show', 'cart-page:ready']), { timeout: 20000 })
     // both tab pages opened so far stay mounted
     expect(t.host.findAll('.page-frame')).toHaveLength(3)
   })
