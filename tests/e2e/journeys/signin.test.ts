@@ -7,7 +7,7 @@ import { DEMO_ACCOUNTS } from '../../../server/state/fixtures/users'
 import { DEMO_SMS_CODE } from '../../../server/state/signin'
 import { apiUrls } from '../../../src/api/registry'
 import { frame, onPage, openByAddressBar, ROUTES, signedInAsShopper, startApp, tabItem } from '../app'
-import { journey } from '../harness'
+import { journey, type JourneyContext } from '../harness'
 
 const PAGES = {
   password: ROUTES.login,
@@ -75,6 +75,20 @@ journey(
   },
   { needsPages: [ROUTES.home, PAGES.password] },
 )
+
+/** Opens password sign-in, follows "注册账号" and registers NEW_PHONE with the demo code. */
+async function registerFromSignIn(t: JourneyContext): Promise<void> {
+  await startApp(t, `#${PAGES.password}`)
+  await onPage(t.page, PAGES.password)
+  await frame(t.page, PAGES.password).getByText('注册账号', { exact: true }).click()
+  await onPage(t.page, PAGES.register)
+  const view = frame(t.page, PAGES.register)
+  await fillRows(view, { phone: NEW_PHONE })
+  await tickAgreement(view)
+  await sendCode(view)
+  await fillRows(view, { code: DEMO_SMS_CODE, password: 'abc12345' })
+  await submit(view)
+}
 
 /** Holds the replies to `path` in the browser until `release` is called; counts the requests. */
 async function holdReplies(page: Page, path: string): Promise<{ count: () => number; release: () => void }> {
@@ -144,16 +158,7 @@ journey(
   'a registered shopper the server no longer knows after a restart is signed out and sees the sign-in page at the next signed-in call',
   async (t) => {
     t.allowConsoleError(/status of 401/)
-    await startApp(t, `#${PAGES.password}`)
-    await onPage(t.page, PAGES.password)
-    await frame(t.page, PAGES.password).getByText('注册账号', { exact: true }).click()
-    await onPage(t.page, PAGES.register)
-    const view = frame(t.page, PAGES.register)
-    await fillRows(view, { phone: NEW_PHONE })
-    await tickAgreement(view)
-    await sendCode(view)
-    await fillRows(view, { code: DEMO_SMS_CODE, password: 'abc12345' })
-    await submit(view)
+    await registerFromSignIn(t)
     await onPage(t.page, ROUTES.home)
     await assertSignedIn(t.page, NEW_PHONE)
 
@@ -209,16 +214,7 @@ journey(
 journey(
   'registering a new phone signs the new user in',
   async (t) => {
-    await startApp(t, `#${PAGES.password}`)
-    await onPage(t.page, PAGES.password)
-    await frame(t.page, PAGES.password).getByText('注册账号', { exact: true }).click()
-    await onPage(t.page, PAGES.register)
-    const view = frame(t.page, PAGES.register)
-    await fillRows(view, { phone: NEW_PHONE })
-    await tickAgreement(view)
-    await sendCode(view)
-    await fillRows(view, { code: DEMO_SMS_CODE, password: 'abc12345' })
-    await submit(view)
+    await registerFromSignIn(t)
     await toast(t.page, '注册成功')
     await onPage(t.page, ROUTES.home)
     await assertSignedIn(t.page, NEW_PHONE)
