@@ -60,12 +60,13 @@ export async function apiRoutes(app: FastifyInstance, options: ApiRouteOptions):
       }
 
       let envelope: Envelope
+      const token = tokenOf(request)
       try {
         const fields = await requestFields(request)
         const db = state.db
         envelope = await action.handler({
           fields,
-          user: userOfToken(db, tokenOf(request)),
+          user: userOfToken(db, token),
           db,
           method: request.method as 'GET' | 'POST',
           code,
@@ -77,8 +78,9 @@ export async function apiRoutes(app: FastifyInstance, options: ApiRouteOptions):
         else throw error
       }
       log?.(`${request.method} /api/${version}/${code} ${action.key} -> ${envelope.code}`)
-      // a missing, unknown or expired sign-in is also said in the status, so the app can end it
-      return reply.code(envelope.code === CODE.signInRequired ? 401 : 200).send(envelope)
+      // a token that is unknown or expired is also said in the status, so the app can end its sign-in
+      const lost = envelope.code === CODE.signInRequired && token !== undefined
+      return reply.code(lost ? 401 : 200).send(envelope)
     },
   })
 }

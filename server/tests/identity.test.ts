@@ -53,14 +53,15 @@ describe('sign-in and identity', () => {
   })
 
   it.each([
-    ['no token', ''],
-    ['an unknown token', 'f'.repeat(48)],
-    ['a token of another user id', 'forged'],
-  ])('refuses the user record with %s (HTTP 401), even when user_id names a user', async (_name, token) => {
+    // signed out is no lost sign-in: the status stays 200
+    ['no token', '', 200],
+    ['an unknown token', 'f'.repeat(48), 401],
+    ['a token of another user id', 'forged', 401],
+  ])('refuses the user record with %s (HTTP %i), even when user_id names a user', async (_name, token, expected) => {
     const app = await makeServer()
     if (token === 'forged') token = (await signIn(app, DEMO_ACCOUNTS.newcomer)).replace(/^10002\./, '10001.')
     const { status, body } = await post(app, PATHS.userInfo, { user_id: 10001 }, token)
-    expect(status).toBe(401)
+    expect(status).toBe(expected)
     expect(body).toEqual({ code: 401, msg: '请先登录' })
   })
 
