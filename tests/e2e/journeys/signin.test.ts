@@ -295,3 +295,25 @@ journey(
   },
   { needsPages: [ROUTES.home, PAGES.password, PAGES.bind], timeoutMs: 45000 },
 )
+
+journey(
+  'a phone-binding link opened cold binds nothing: the union id in the address is never sent',
+  async (t) => {
+    const binds: string[] = []
+    t.page.on('request', (request) => {
+      if (request.url().includes(`/api${apiUrls.postUserBindMobile}`)) binds.push(request.postData() ?? '')
+    })
+    const link = `${PAGES.bind}?unionId=attacker-wx-777&authType=wx_unionid&nickName=${encodeURIComponent('客服')}&avatarUrl=&sex=0`
+    await startApp(t, `#${link}`)
+    await onPage(t.page, PAGES.bind)
+    const view = frame(t.page, PAGES.bind)
+    await fillRows(view, { phone: NEW_PHONE, code: DEMO_SMS_CODE, password: 'abc12345' })
+    await submit(view)
+    await toast(t.page, '授权已失效，请重新登录')
+    await onPage(t.page, PAGES.password)
+    assert.deepEqual(binds, [], 'no binding request')
+    const social = await t.server.inject({ method: 'POST', url: `/api${apiUrls.postUserSocialLogin}`, payload: { wx_unionid: 'attacker-wx-777', type: 1 } })
+    assert.equal(social.json().code, -999, 'the link author\'s account is bound to nothing')
+  },
+  { needsPages: [PAGES.bind, PAGES.password] },
+)

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
+import { pressBack } from '@/platform/page-stack'
+import { HAND_OVER_MS, handOverSocialProfile, takeSocialHandOver, type SocialHandOver } from '@/pages/user/login/bind-phone/social-hand-over'
 import { BELOW, held, PAGES, SIGNED_IN, sentTo, settle, shop, tap, type, useSignInPages, type View } from './harness'
 
 const t = useSignInPages()
@@ -19,8 +21,16 @@ const FORMS: [string, Form][] = [
   ['phone binding', BIND],
 ]
 
+const WECHAT: SocialHandOver = { unionField: 'wx_unionid', unionId: 'u-42', nickName: '小明', avatarUrl: 'https://cdn.example.com/a.png', gender: 1 }
+
+/** The binding page as the social sign-in opens it: the profile handed over, its union id in the query. */
+function handedOver(profile: SocialHandOver = WECHAT): string {
+  handOverSocialProfile(profile)
+  return `${PAGES.bind}?unionId=${encodeURIComponent(profile.unionId)}&authType=${profile.unionField ?? ''}`
+}
+
 async function fill(form: Form, values: { phone?: string; code?: string; password?: string; tick?: boolean } = {}, url = form.page) {
-  const view = await t.open(url)
+  const view = await t.open(form === BIND && url === BIND.page ? handedOver() : url)
   await type(view, 'input[name="phone"]', values.phone ?? '13700137000')
   await type(view, 'input[name="code"]', values.code ?? '123456')
   await type(view, 'input[name="password"]', values.password ?? 'abc12345')
@@ -146,25 +156,16 @@ describe('recovery', () => {
 })
 
 describe('phone binding', () => {
-  const query = (fields: Record<string, string>) =>
-    `${PAGES.bind}?${Object.entries(fields).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`
-  const PROFILE = { unionId: 'u-42', sex: '1', nickName: '小明', avatarUrl: 'https://cdn.example.com/a.png' }
   const SENT_PROFILE = { nickname: '小明', avatar: 'https://cdn.example.com/a.png', gender: '1' }
 
   it.each([
-    ['a WeChat account', { ...PROFILE, authType: 'wx_unionid' }, { ...SENT_PROFILE, type: '1', wx_unionid: 'u-42' }],
-    ['a QQ account', { ...PROFILE, authType: 'qq_unionid' }, { ...SENT_PROFILE, type: '2', qq_unionid: 'u-42' }],
-    ['an Alipay or Apple account', { ...PROFILE, authType: '' }, { ...SENT_PROFILE, type: '2' }],
-    ['an authType naming another field', { ...PROFILE, authType: 'user_id' }, { ...SENT_PROFILE, type: '2' }],
-    [
-      'values that arrived as "undefined" and "null"',
-      { unionId: 'undefined', sex: 'null', nickName: 'undefined', avatarUrl: 'null', authType: 'wx_unionid' },
-      { type: '1' },
-    ],
-    ['no query at all', {}, { type: '2' }],
-  ])('%s sends its profile as %j', async (_case, fields, sent) => {
+    ['a WeChat account', WECHAT, { ...SENT_PROFILE, type: '1', wx_unionid: 'u-42' }],
+    ['a QQ account', { ...WECHAT, unionField: 'qq_unionid' as const }, { ...SENT_PROFILE, type: '2', qq_unionid: 'u-42' }],
+    ['an Alipay or Apple account', { ...WECHAT, unionField: undefined }, { ...SENT_PROFILE, type: '2' }],
+    ['a profile without nickname or avatar', { ...WECHAT, nickName: '', avatarUrl: '' }, { gender: '1', type: '1', wx_unionid: 'u-42' }],
+  ])('%s binds the profile handed over: %j', async (_case, profile, sent) => {
     shop(BIND.key, SIGNED_IN())
-    const view = await fill(BIND, {}, query(fields))
+    const view = await fill(BIND, {}, handedOver(profile))
     await type(view, 'input[name="invite_code"]', 'DEMO8000')
     await confirm(view)
     expect(sentTo(BIND.key)).toEqual([
@@ -172,8 +173,41 @@ describe('phone binding', () => {
     ])
   })
 
+  it('what the address says beside the union id is not sent: the hand-over is', async () => {
+    shop(BIND.key, SIGNED_IN())
+    const url = `${handedOver()}&nickName=${encodeURIComponent('<b>别人</b>')}&avatarUrl=${encodeURIComponent('https://evil.example/x.png')}&sex=2`
+    await confirm(await fill(BIND, {}, url))
+    expect(sentTo(BIND.key)[0]).toMatchObject(SENT_PROFILE)
+  })
+
+  const link = (unionId: string) => `${PAGES.bind}?unionId=${unionId}&authType=wx_unionid&nickName=${encodeURIComponent('客服')}`
+  it.each<[string, () => Promise<string> | string]>([
+    ['a bare link', () => link('attacker-wx-777')],
+    ['a link naming another union id than the hand-over', () => (handOverSocialProfile(WECHAT), link('attacker-wx-777'))],
+    [
+      'a second opening of one hand-over (a reload)',
+      async () => {
+        await t.open(handedOver())
+        await pressBack()
+        return link(WECHAT.unionId)
+      },
+    ],
+    ['a hand-over older than 10 minutes', () => (handOverSocialProfile(WECHAT, Date.now() - HAND_OVER_MS - 1), link(WECHAT.unionId))],
+  ])('%s binds nothing: "授权已失效，请重新登录", and the sign-in page takes its place', async (_case, arrange) => {
+    shop(BIND.key, SIGNED_IN())
+    takeSocialHandOver({})
+    const view = await t.open(await arrange())
+    await type(view, 'input[name="phone"]', '13700137000')
+    await type(view, 'input[name="code"]', '123456')
+    await type(view, 'input[name="password"]', 'abc12345')
+    await confirm(view)
+    expect(t.toasts).toEqual(['授权已失效，请重新登录'])
+    await vi.waitFor(() => expect(t.stack().at(-1)).toBe(PAGES.password), { timeout: 5000 })
+    expect(sentTo(BIND.key)).toEqual([])
+  })
+
   it('asks for an invitation code without "选填"', async () => {
-    const view = await t.open(PAGES.bind)
+    const view = await t.open(handedOver())
     expect(view.find('input[name="invite_code"]').attributes('placeholder')).toBe('请输入邀请码')
   })
 })

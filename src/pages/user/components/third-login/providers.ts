@@ -2,13 +2,13 @@
 // request a provider's profile makes.
 import type { SocialProfile, SocialProvider } from '@/platform/social-login'
 import type { DeviceFields } from '../../login/shared/device-fields'
+import type { SocialHandOver, UnionField } from '../../login/bind-phone/social-hand-over'
 import wx from './static/wx.png'
 import qq from './static/qq.png'
 import zfb from './static/zfb.png'
 import apple from './static/apple.png'
 
 export type ProviderType = 'weixin' | 'qq' | 'zfb' | 'apple'
-export type UnionField = 'wx_unionid' | 'qq_unionid'
 
 export interface ProviderButton {
   type: ProviderType
@@ -47,7 +47,18 @@ export function socialRequest(button: ProviderButton, profile: SocialProfile, de
   }
 }
 
-/** The query of the phone-binding page for a profile the server does not know yet. */
+/** What the phone-binding page binds, for a profile the server does not know yet. */
+export function handOverOf(button: ProviderButton, profile: SocialProfile): SocialHandOver {
+  return {
+    unionField: button.unionField,
+    unionId: profile.unionId,
+    nickName: profile.nickName,
+    avatarUrl: profile.avatarUrl,
+    gender: profile.gender,
+  }
+}
+
+/** The query of the phone-binding page (it binds the hand-over, not these). */
 export function bindPhoneQuery(button: ProviderButton, profile: SocialProfile) {
   return {
     unionId: profile.unionId,

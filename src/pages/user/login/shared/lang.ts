@@ -31,4 +31,5 @@ export const signInTexts = defineTexts([
   '返回',
   '服务器错误，请稍后重试',
   '网络繁忙,请稍后重试',
+  '授权已失效，请重新登录',
 ])
