@@ -16,6 +16,7 @@ import { CODE, fail } from './envelope'
 import { NO_FAULTS, type FaultSettings } from './faults'
 import type { AreaHandlers } from './handlers'
 import { pictureRoutes } from './pictures'
+import { qrPictureRoutes } from './qr-pictures'
 import { buildActionMap, type EndpointTable } from './routing/actions'
 import { apiRoutes, NOT_FOUND } from './routing/api-routes'
 import { appEndpointTables, uploadPath } from './routing/app-tables'
@@ -91,6 +92,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(uploadRoutes, { state, waits, path: uploadPath(), dir: uploadDir, limitBytes: uploadLimit })
   await app.register(apiRoutes, { state, actions, waits, log: options.log })
   await app.register(pictureRoutes, { state })
+  await app.register(qrPictureRoutes, { state })
   await app.register(agreementRoutes)
 
   const built = options.distDir !== undefined && hasBuiltApp(options.distDir) ? loadBuiltApp(options.distDir) : undefined

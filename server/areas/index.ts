@@ -6,7 +6,8 @@ import { cartArea } from './cart'
 import { catalogueArea } from './catalogue'
 import { configArea } from './config'
 import { couponArea } from './coupons'
+import { goodsDetailArea } from './goods-detail'
 import { searchArea } from './search'
 import { signinArea } from './signin'
 
-export const allHandlers = mergeAreas(configArea, accountArea, signinArea, catalogueArea, couponArea, searchArea, cartArea, addressesArea)
+export const allHandlers = mergeAreas(configArea, accountArea, signinArea, catalogueArea, couponArea, searchArea, cartArea, addressesArea, goodsDetailArea)

@@ -7,6 +7,12 @@ import { DEMO_ACCOUNTS, seedUsers } from './fixtures/users'
 import { seedAddresses } from './fixtures/addresses'
 import type { AddressRecord } from './addresses'
 import { seedCouponClaims, seedCoupons, type CouponClaimRecord, type CouponRecord } from './coupons'
+import { dressGoodsForDetail } from './fixtures/goods-detail'
+import { seedAnswers, seedQuestions, seedReviews } from './fixtures/reviews'
+import type { CartRow } from './cart'
+import type { KeptGoodsRecord } from './favourites'
+import type { AnswerRecord, QuestionRecord, ReviewRecord } from './reviews'
+import type { ShareCodeRecord } from './share-codes'
 import type {
   BannerRecord,
   CategoryRecord,
@@ -28,8 +34,25 @@ export interface Db {
   couponClaims: CouponClaimRecord[]
   uploads: UploadRecord[]
   addresses: AddressRecord[]
+  cart: CartRow[]
+  /** favourites and footprints */
+  kept: KeptGoodsRecord[]
+  reviews: ReviewRecord[]
+  questions: QuestionRecord[]
+  answers: AnswerRecord[]
+  shareCodes: ShareCodeRecord[]
   /** Next ids of collections that grow at run time. */
-  nextId: { upload: number; couponClaim: number; address: number }
+  nextId: {
+    upload: number
+    couponClaim: number
+    address: number
+    cart: number
+    kept: number
+    review: number
+    question: number
+    answer: number
+    shareCode: number
+  }
 }
 
 export const DEFAULT_SEED = 20240601
@@ -38,7 +61,7 @@ export function createDb(seed = DEFAULT_SEED, now = Date.now()): Db {
   const random = seededRandom(seed)
   const users = seedUsers()
   const addresses = seedAddresses(users)
-  const goods = seedGoods(random)
+  const goods = dressGoodsForDetail(seedGoods(random))
   const coupons = seedCoupons(now, goods)
   const couponClaims = seedCouponClaims(now, users, coupons, DEMO_ACCOUNTS.shopper.mobile)
   return {
@@ -52,6 +75,12 @@ export function createDb(seed = DEFAULT_SEED, now = Date.now()): Db {
     couponClaims,
     uploads: [],
     addresses,
-    nextId: { upload: 1, couponClaim: couponClaims.length + 1, address: addresses.length + 1 },
+    cart: [],
+    kept: [],
+    reviews: seedReviews(now),
+    questions: seedQuestions(now),
+    answers: seedAnswers(now),
+    shareCodes: [],
+    nextId: { upload: 1, couponClaim: couponClaims.length + 1, address: addresses.length + 1, cart: 1, kept: 1, review: 100, question: 100, answer: 100, shareCode: 1 },
   }
 }

@@ -56,6 +56,15 @@ export interface GoodsRecord {
   /** Description HTML, as a shop's editor would store it. */
   content: string
   sort: number
+  /** Most pieces one shopper may buy; 0 or absent for no limit. */
+  limit?: number
+  /** Rebate on ordering and reward for sharing, in fen. */
+  rebateFen?: number
+  shareAwardFen?: number
+  /** Freight note HTML. */
+  freightExplain?: string
+  /** Nicknames of recent buyers, newest first. */
+  buyers?: string[]
 }
 
 export interface BannerRecord {

@@ -22,6 +22,7 @@ import { settingsEndpoints } from '../pages/index/setting/account-safe/endpoints
 import { cashierEndpoints } from '../pages/order/order-process/pay-order/endpoints'
 import { rechargeEndpoints } from '../pages/wallet/recharge/endpoints'
 import { withdrawEndpoints } from '../pages/wallet/withdraw/endpoints'
+import { goodsExtraEndpoints } from '../pages/goods/goodsdetail/goods-detail/endpoints'
 
 export interface PageEndpointTable {
   /** the page's route folder, e.g. "pages/tab/home/shopindex" */
@@ -46,6 +47,7 @@ export const pageEndpointTables: readonly PageEndpointTable[] = [
   { page: 'pages/order/order-process/pay-order', table: cashierEndpoints },
   { page: 'pages/wallet/recharge', table: rechargeEndpoints },
   { page: 'pages/wallet/withdraw', table: withdrawEndpoints },
+  { page: 'pages/goods/goodsdetail/goods-detail', table: goodsExtraEndpoints },
 ]
 
 /** The table of one page's route folder, or nothing for a page without one. */

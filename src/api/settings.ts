@@ -16,6 +16,8 @@ export const defaultEndpointSettings = {
   postRefundMoney: '/v1/da4631f758c6f',
   postUserRegister: '/v1/b07813f081d79',
   postUserBindMobile: '/v1/d8367cbab2845',
+  postAddCart: '/v1/e5105d49517c7',
+  postCollectGoods: '/v1/2eeeb5e5d9790',
 } as const satisfies EndpointTable
 
 export type SettingKey = keyof typeof defaultEndpointSettings
