@@ -1,6 +1,6 @@
 // Pictures on the device: picking through a file input, local addresses for
 // picked files (object URLs, released when the picture is removed), preview,
-// and a visibility watch for lazy pictures.
+// drawing a picture on a canvas, and saving a picture to the "album".
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
 
@@ -85,4 +85,91 @@ export function previewImage(options: { urls: string[]; current?: string | numbe
   if (urls.length === 0) return
   const start = typeof options.current === 'number' ? options.current : Math.max(0, urls.indexOf(options.current ?? ''))
   showImagePreview({ images: urls, startPosition: Math.min(Math.max(0, start), urls.length - 1), closeable: false })
+}
+
+export interface SaveImageResult {
+  ok: boolean
+  cancelled: boolean
+}
+
+/** Loads a picture for drawing; pictures of other origins are asked for with CORS so the canvas stays readable. */
+export function loadImage(url: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    if (typeof Image === 'undefined' || typeof url !== 'string' || url.trim() === '') {
+      reject(new Error('no picture'))
+      return
+    }
+    const img = new Image()
+    if (/^https?:\/\//i.test(url) && !url.startsWith(globalThis.location?.origin ?? '\u0000')) img.crossOrigin = 'anonymous'
+    img.onload = () => resolve(img)
+    img.onerror = () => reject(new Error(`picture failed to load: ${url}`))
+    img.src = url
+  })
+}
+
+/**
+ * Draws a picture of `width` x `height` px and gives it a local address
+ * (release it with releaseLocalFile). Rejects when the canvas cannot be had
+ * or read back (a picture of another origin without CORS).
+ */
+export async function drawPicture(
+  width: number,
+  height: number,
+  draw: (context: CanvasRenderingContext2D) => void | Promise<void>,
+): Promise<string> {
+  if (typeof document === 'undefined') throw new Error('no canvas')
+  const canvas = document.createElement('canvas')
+  canvas.width = width
+  canvas.height = height
+  const context = canvas.getContext('2d')
+  if (!context) throw new Error('no canvas')
+  await draw(context)
+  const blob = await new Promise<Blob | null>((resolve, reject) => {
+    try {
+      canvas.toBlob(resolve, 'image/png')
+    } catch (error) {
+      reject(error)
+    }
+  })
+  if (!blob) throw new Error('canvas could not be read')
+  return registerLocalFile(blob)
+}
+
+export type ImageSaver = (filePath: string, name: string) => Promise<SaveImageResult>
+
+// a browser has no photo album: the picture is downloaded as a file
+const downloadSaver: ImageSaver = async (filePath, name) => {
+  if (typeof document === 'undefined' || !document.body) return { ok: false, cancelled: false }
+  const link = document.createElement('a')
+  link.href = filePath
+  link.download = name
+  link.rel = 'noopener'
+  link.style.display = 'none'
+  document.body.appendChild(link)
+  link.click()
+  link.remove()
+  return { ok: true, cancelled: false }
+}
+
+let saver: ImageSaver = downloadSaver
+
+/** Replaces how pictures are saved (tests, a native shell). */
+export function setImageSaver(next: ImageSaver): void {
+  saver = next
+}
+
+export function resetImageSaver(): void {
+  saver = downloadSaver
+}
+
+/** Saves a picture (a local or web address) to the photo album. Never throws. */
+export async function saveImageToPhotosAlbum(options: { filePath: string; name?: string }): Promise<SaveImageResult> {
+  const filePath = typeof options?.filePath === 'string' ? options.filePath.trim() : ''
+  if (!filePath || !/^(blob:|https?:\/\/|\/)/i.test(filePath)) return { ok: false, cancelled: false }
+  try {
+    const result = await saver(filePath, options.name || 'picture.png')
+    return { ok: result?.ok === true, cancelled: result?.cancelled === true }
+  } catch {
+    return { ok: false, cancelled: false }
+  }
 }
