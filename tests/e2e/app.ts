@@ -17,6 +17,8 @@ export const ROUTES = {
   orders: '/pages/order/order-list/all-order/index',
   addressList: '/pages/address/address-list/index',
   addressEditor: '/pages/address/address-add/index',
+  goodsDetail: '/pages/goods/goodsdetail/goods-detail/index',
+  confirmOrder: '/pages/order/order-process/confirm-order/index',
 } as const
 
 export const TABS = [

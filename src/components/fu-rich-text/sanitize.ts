@@ -24,8 +24,10 @@ function asPlainText(html: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
 }
 
-const PROBE = '<p title="t">x<script>y</script><img src="javascript:z" onerror="z"></p>'
-const PROBE_CLEAN = '<p title="t">x<img></p>'
+// no event handler in the probe: the browser reports any handler it parses
+// against the page's Content-Security-Policy, even in a detached document
+const PROBE = '<p title="t">x<script>y</script><a href="javascript:z">a</a></p>'
+const PROBE_CLEAN = '<p title="t">x<a>a</a></p>'
 
 function instance(): Purifier | null {
   if (purifier !== undefined) return purifier
