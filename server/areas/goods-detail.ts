@@ -1,9 +1,11 @@
-// Goods detail: the goods record (a footprint for a signed-in shopper),
-// favourites, and the share code the poster's QR code carries.
+// Goods detail: the goods record with the coupons fitting it (and a
+// footprint for a signed-in shopper), favourites, and the share code that
+// the poster's QR code carries.
 import { fail, ok } from '../envelope'
 import { signedIn, type AreaHandlers } from '../handlers'
 import { recordFootprint, toggleFavourite } from '../state/favourites'
 import { SHARE_TARGET } from '../state/share-codes'
+import { goodsOfferRows } from '../views/coupons'
 import { goodsDetailOf } from '../views/goods-detail'
 import { qrPictureUrl } from '../qr-pictures'
 
@@ -19,7 +21,7 @@ export const goodsDetailArea: AreaHandlers = {
     if (!goods.onSale) return fail(GOODS_REFUSALS.offShelf)
     const skuId = goods.skus[0]?.id ?? 0
     if (user) recordFootprint(db, user.id, goods.id, skuId)
-    return ok(goodsDetailOf(db, goods, user?.id, []), '获取成功')
+    return ok(goodsDetailOf(db, goods, user?.id, goodsOfferRows(db, user?.id, goods, Date.now())), '获取成功')
   },
 
   postCollectGoods: signedIn(({ fields, db, user }) => {

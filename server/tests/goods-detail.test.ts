@@ -24,6 +24,9 @@ describe('goods record', () => {
     expect(first.data.comment).toHaveLength(2)
     expect(first.data.question_list).toHaveLength(2)
     expect(first.data.praise_rate).toBe(80)
+    // coupons fitting the goods, as the coupon centre lists them
+    expect(first.data.coupon_list.length).toBeGreaterThan(3)
+    expect(first.data.coupon_list[0]).toMatchObject({ id: expect.any(Number), name: expect.any(String), money: expect.stringMatching(/^\d+\.\d\d$/), is_receive: 0 })
     const sku = first.data.sku_list[1]
     expect(sku).toMatchObject({ stock: 0, key_name: sku.spec_values.join(' ') })
     expect(sku.spec_values).toHaveLength(first.data.spec_list.length)

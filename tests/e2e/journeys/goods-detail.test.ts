@@ -63,6 +63,26 @@ journey(
 )
 
 journey(
+  'a coupon is claimed from the coupon row; a second tap says it is claimed already',
+  async (t) => {
+    await openDetail(t)
+    const view = detail(t.page)
+    assert.equal(await view.locator('.goods-detail__badge').count(), 3)
+    await view.locator('.goods-detail__coupons').click()
+    const popup = t.page.locator('.fu-goods-coupon-popup')
+    await popup.getByText('优惠').first().waitFor()
+    assert.ok((await popup.locator('.fu-coupon').count()) > 3, 'every coupon of the goods in the pop-up')
+    const card = popup.locator('.fu-coupon', { hasText: '新人专享券' })
+    await card.locator('.fu-coupon__action', { hasText: '立即领取' }).click()
+    await toast(t.page, '领取成功')
+    await card.locator('.fu-coupon__action', { hasText: '已领取' }).waitFor()
+    await card.locator('.fu-coupon__action').click()
+    await toast(t.page, '已领取过该优惠券~')
+  },
+  { needsPages: [ROUTES.goodsDetail] },
+)
+
+journey(
   'the favourite goes on and off and the record keeps it',
   async (t) => {
     await openDetail(t)
