@@ -47,7 +47,7 @@ journey(
 
     await view.locator('.goods-detail__freight-row').click()
     await t.page.locator('.fu-explain').getByText('全场满 99 元包邮').waitFor()
-    await t.page.locator('.fu-explain__close').click()
+    await t.page.locator('.fu-explain .goods-sheet__close').click()
     await t.page.locator('.fu-explain').waitFor({ state: 'hidden' })
 
     // the anchor tabs take over the bar once the page is scrolled
