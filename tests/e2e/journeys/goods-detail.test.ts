@@ -145,8 +145,14 @@ journey(
     await chooser.locator('.fu-goods-address__row', { hasText: '世纪大道100号' }).click()
     await chooser.waitFor({ state: 'hidden' })
     assert.match(await row.innerText(), /世纪大道100号/)
+
+    // "新增地址" opens the editor for a new address
+    await detail(t.page).locator('.goods-detail__address-row').click()
+    await chooser.locator('.fu-goods-address__add').click()
+    await onPage(t.page, ROUTES.addressEditor)
+    assert.match(await t.page.evaluate(() => location.hash), /[?&]id=(&|$)/)
   },
-  { needsPages: [ROUTES.goodsDetail] },
+  { needsPages: [ROUTES.goodsDetail, ROUTES.addressEditor] },
 )
 
 journey(
