@@ -11,7 +11,8 @@ import { message } from '@/services/message'
 import { buildLocationRecord } from '@/services/location'
 import { createRegeoClient, getDevicePosition } from '@/platform/location'
 import { setTabBarItem as setTabText } from '@/platform/tab-bar'
-import { setNavigationBarTitle as setTitle } from '@/platform/navigation-bar'
+import { setNavigationBarTitle as setTitle, setPageTitle } from '@/platform/navigation-bar'
+import { usePageContext } from '@/platform/page-hooks'
 import { debugLog } from '@/platform/log'
 
 export const TAB_TEXTS = ['首页', '分类', '购物车', '我的'] as const
@@ -101,6 +102,9 @@ export function setTabBarItem(): void {
  */
 export function usePage() {
   const store = useAppStore()
+  // a title set after a reply belongs to the page that asked, not to whichever is on top by then
+  const page = usePageContext()
+  const setOwnTitle = (title: string): void => (page ? setPageTitle(page, title) : setNavigationBarTitle(title))
   const themeColor = computed(() => store.themeColor)
   return {
     imgBaseUrl: IMG_BASE_URL,
@@ -112,7 +116,7 @@ export function usePage() {
     radioColor: themeColor,
     i18n,
     t,
-    setNavigationBarTitle,
+    setNavigationBarTitle: setOwnTitle,
     setTabBarItem,
     handleJump,
     autoGetLocation,

@@ -25,6 +25,18 @@ export function setDocumentTitle(title: string): void {
   document.title = title.trim() || APP_IDENTITY.name
 }
 
+/** The colour the browser gives its own bar around the page (theme-color). */
+export function setThemeColor(color: string): void {
+  if (typeof document === 'undefined' || !color) return
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')
+  if (!meta) {
+    meta = document.createElement('meta')
+    meta.name = 'theme-color'
+    document.head.appendChild(meta)
+  }
+  if (meta.content !== color) meta.content = color
+}
+
 /** The element the app mounts on. */
 export function mountPoint(): HTMLElement {
   const existing = document.getElementById('app')

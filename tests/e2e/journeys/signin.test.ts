@@ -177,6 +177,28 @@ journey(
 )
 
 journey(
+  'signing in with Enter from the password field; the phone field keeps only digits',
+  async (t) => {
+    await startApp(t)
+    await onPage(t.page, ROUTES.home)
+    await openByAddressBar(t.page, PAGES.password)
+    await onPage(t.page, PAGES.password)
+    const view = frame(t.page, PAGES.password)
+    await tickAgreement(view)
+    const phone = view.locator('input[name="phone"]')
+    await phone.pressSequentially(`${shopper.mobile.slice(0, 3)} ${shopper.mobile.slice(3)}x9`)
+    assert.equal(await phone.inputValue(), shopper.mobile)
+    const password = view.locator('input[name="password"]')
+    await password.fill(shopper.password)
+    await password.press('Enter')
+    await toast(t.page, '登录成功')
+    await onPage(t.page, ROUTES.home)
+    await assertSignedIn(t.page, shopper.mobile)
+  },
+  { needsPages: [ROUTES.home, PAGES.password] },
+)
+
+journey(
   'a wrong password shows the server\'s message and the page stays, keeping what was typed',
   async (t) => {
     await startApp(t, `#${PAGES.password}`)

@@ -9,13 +9,13 @@ const nav = vi.hoisted(() => {
 })
 vi.mock('@/services/router', () => nav)
 vi.mock('@/services/message', () => ({ message: { info: vi.fn(), success: vi.fn(), error: vi.fn() } }))
-vi.mock('@/platform/navigation-bar', () => ({ setNavigationBarTitle: vi.fn() }))
+vi.mock('@/platform/navigation-bar', () => ({ setNavigationBarTitle: vi.fn(), setPageTitle: vi.fn() }))
 
 import { TransportFailure } from '@/api/client'
 import { emitHook } from '@/platform/host/page-context'
 import { homeEndpoints } from '@/pages/tab/home/shopindex/endpoints'
 import { apiUrls } from '@/api/registry'
-import { setNavigationBarTitle } from '@/platform/navigation-bar'
+import { setPageTitle } from '@/platform/navigation-bar'
 import { message } from '@/services/message'
 import { useAppStore } from '@/store'
 import { couponCentreEndpoints } from '@/pages/user/coupon/get_coupon/endpoints'
@@ -80,7 +80,7 @@ describe('coupon centre', () => {
     await open(CENTRE, signedIn)
     expect(LIST).not.toBe(homeEndpoints.getCouponList)
     expect(calls.map((c) => [c.method, c.path, c.fields])).toEqual([['get', LIST, { method: 2, user_id: userId, page: 1, list_rows: 15 }]])
-    expect(setNavigationBarTitle).toHaveBeenCalledWith({ title: '领取优惠券' })
+    expect(setPageTitle).toHaveBeenCalledWith(expect.objectContaining({ url: CENTRE }), '领取优惠券')
   })
 
   it('sends nothing and says nothing for a claimed card, used or not', async () => {

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { navigateTo, redirectTo, setPageLoader, switchTab, getCurrentPages } from '@/platform/page-stack'
+import { navigateBack, navigateTo, redirectTo, setPageLoader, switchTab, getCurrentPages } from '@/platform/page-stack'
+import { createPinia, setActivePinia } from 'pinia'
+import { usePage } from '@/composables/usePage'
 import { onPageScroll, onPullDownRefresh, onReachBottom, pageScrollTo, stopPullDownRefresh, usePageContext } from '@/platform/page-hooks'
 import { removeTabBarBadge, setTabBarBadge, setTabBarItem } from '@/platform/tab-bar'
 import { setNavigationBarTitle } from '@/platform/navigation-bar'
@@ -85,6 +87,37 @@ describe('platform navigation bar', () => {
     await nextTick()
     expect(title()).toBe('订单信息')
     expect(document.title).toBe('订单信息')
+  })
+})
+
+describe('window title', () => {
+  it('follows the page on top; a title a covered page sets later stays with that page', async () => {
+    setActivePinia(createPinia())
+    let titleMine!: (title: string) => void
+    setPageLoader((path) =>
+      defineComponent({
+        setup() {
+          const { setNavigationBarTitle } = usePage()
+          if (path === MESSAGES) titleMine = setNavigationBarTitle
+          return () => h('div')
+        },
+      }),
+    )
+    await switchTab(HOME)
+    expect(document.title).toBe('Orvanta')
+    expect(document.querySelector('meta[name="theme-color"]')?.getAttribute('content')).toBe('#FFFFFF')
+    await navigateTo(MESSAGES)
+    await navigateTo(LIST)
+    await nextTick()
+    expect(document.title).toBe('商品列表')
+    // e.g. the message list's reply lands after the user opened the goods list
+    titleMine('系统消息')
+    await nextTick()
+    expect(document.title).toBe('商品列表')
+    await navigateBack()
+    await nextTick()
+    expect(document.title).toBe('系统消息')
+    expect(frame(MESSAGES).find('.platform-nav-bar__title').text()).toBe('系统消息')
   })
 })
 

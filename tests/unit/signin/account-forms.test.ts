@@ -155,6 +155,33 @@ describe('recovery', () => {
   })
 })
 
+describe('the forms as the browser and the keyboard see them', () => {
+  it.each([
+    [PAGES.password, 'current-password'],
+    [PAGES.register, 'new-password'],
+    [PAGES.forget, 'new-password'],
+    [PAGES.bind, 'new-password'],
+  ])('%s: a form whose fields say what may be filled in (password: %s)', async (page, password) => {
+    const view = await t.open(page === PAGES.bind ? handedOver() : page)
+    expect(view.find('form').exists()).toBe(true)
+    expect(view.find('input[name="phone"]').attributes()).toMatchObject({ autocomplete: 'tel', inputmode: 'numeric', maxlength: '11' })
+    expect(view.find('input[name="password"]').attributes('autocomplete')).toBe(password)
+    if (page !== PAGES.password) expect(view.find('input[name="code"]').attributes('autocomplete')).toBe('one-time-code')
+  })
+
+  it.each([
+    ['138 0013-8000', '13800138000'],
+    ['１３８００１３８０００', '13800138000'],
+    ['phone', ''],
+    ['138001380001234', '13800138000'],
+  ])('the phone field keeps %j as %j', async (typed, kept) => {
+    const view = await t.open(PAGES.register)
+    const input = view.find('input[name="phone"]')
+    await input.setValue(typed)
+    expect((input.element as HTMLInputElement).value).toBe(kept)
+  })
+})
+
 describe('phone binding', () => {
   const SENT_PROFILE = { nickname: '小明', avatar: 'https://cdn.example.com/a.png', gender: '1' }
 

@@ -25,7 +25,7 @@ describe('SMS sign-in: sending a code', () => {
   it.each([
     ['the agreement is not ticked', '13800138000', false, '请阅读并勾选页面协议'],
     ['the phone is empty', '', true, '请输入手机号'],
-    ['the phone is malformed', '138001380001', true, '请输入正确的手机号'],
+    ['the phone is malformed', '1380013800', true, '请输入正确的手机号'],
   ])('%s: the toast, and nothing is sent', async (_case, phone, tick, text) => {
     shop('GetVerifyCode', SENT)
     const view = await ready(phone, tick)
