@@ -84,9 +84,14 @@ export function parseFaults(text: string | undefined): FaultSettings {
   return settings
 }
 
-/** Draws which fault, if any, one call gets. */
+/**
+ * Draws which fault, if any, one call gets. Calls that name their endpoint
+ * draw from that endpoint's own sequence, so a seed gives each endpoint the
+ * same faults whatever order parallel calls arrive in.
+ */
 export class FaultPlan {
   private random: Random
+  private streams = new Map<string, Random>()
 
   constructor(readonly settings: FaultSettings) {
     this.random = seededRandom(settings.seed)
@@ -96,15 +101,29 @@ export class FaultPlan {
     return this.settings.rate > 0 && this.settings.kinds.length > 0
   }
 
-  next(): FaultKind | undefined {
+  next(endpoint?: string): FaultKind | undefined {
     if (!this.active) return undefined
-    if (this.random() >= this.settings.rate) return undefined
+    const random = endpoint === undefined ? this.random : this.streamOf(endpoint)
+    if (random() >= this.settings.rate) return undefined
     const kinds = this.settings.kinds
-    return kinds[Math.floor(this.random() * kinds.length)]
+    return kinds[Math.floor(random() * kinds.length)]
   }
 
-  delayMs(): number {
+  delayMs(endpoint?: string): number {
     const max = this.settings.delayMs
-    return Math.round(max / 5 + this.random() * (max - max / 5))
+    const random = endpoint === undefined ? this.random : this.streamOf(endpoint)
+    return Math.round(max / 5 + random() * (max - max / 5))
+  }
+
+  private streamOf(endpoint: string): Random {
+    let stream = this.streams.get(endpoint)
+    if (!stream) {
+      // FNV-1a of the endpoint, mixed with the seed
+      let hash = 0x811c9dc5 ^ this.settings.seed
+      for (let i = 0; i < endpoint.length; i++) hash = Math.imul(hash ^ endpoint.charCodeAt(i), 0x01000193)
+      stream = seededRandom(hash >>> 0)
+      this.streams.set(endpoint, stream)
+    }
+    return stream
   }
 }

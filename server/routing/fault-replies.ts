@@ -11,12 +11,13 @@ import type { Waits } from '../waits'
  * only a delay).
  */
 export async function answerWithFault(plan: FaultPlan, waits: Waits, reply: FastifyReply): Promise<FaultKind | undefined> {
-  const kind = plan.next()
+  const endpoint = `${reply.request.method} ${reply.request.url.split('?')[0]}`
+  const kind = plan.next(endpoint)
   switch (kind) {
     case undefined:
       return undefined
     case 'delay':
-      await waits.wait(plan.delayMs())
+      await waits.wait(plan.delayMs(endpoint))
       return undefined
     case 'timeout':
       await waits.wait(plan.settings.timeoutMs)

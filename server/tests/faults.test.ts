@@ -41,6 +41,18 @@ describe('DEMO_FAULTS setting', () => {
     expect(draws(3)).not.toBe(draws(4))
     expect(draws(3)).toContain('-')
   })
+
+  it('gives each endpoint its own draws, whatever order calls arrive in', () => {
+    const draws = (order: string[]) => {
+      const plan = new FaultPlan(parseFaults('rate=0.5,seed=3'))
+      const seen: Record<string, string[]> = { a: [], b: [] }
+      for (const endpoint of order) seen[endpoint].push(plan.next(endpoint) ?? '-')
+      return seen
+    }
+    const inTurn = draws(['a', 'b', 'a', 'b', 'a', 'b', 'a', 'b'])
+    expect(draws(['b', 'b', 'b', 'b', 'a', 'a', 'a', 'a'])).toEqual(inTurn)
+    expect(inTurn.a).not.toEqual(inTurn.b)
+  })
 })
 
 describe('fault mode', () => {

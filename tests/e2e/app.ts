@@ -31,11 +31,13 @@ export const TABS = [
 export const SELECTED_TAB_COLOUR = 'rgb(106, 51, 39)'
 
 /** Answers the first-start prompt before the app's own script runs, on every load of the context. */
-export async function preAcceptAgreement(t: JourneyContext): Promise<void> {
-  // init scripts run in every frame; a sandboxed one (the agreement page) has no storage
+export async function preAcceptAgreement(t: Pick<JourneyContext, 'context'>): Promise<void> {
   await t.context.addInitScript(
     ([key, value]) => {
-      if (window === window.top) localStorage.setItem(key, value)
+      // init scripts run in every document; a sandboxed frame (the agreement page) or about:blank has no storage of the app
+      try {
+        if (window === window.top) localStorage.setItem(key, value)
+      } catch {}
     },
     [AGREEMENT_STORAGE_KEY, JSON.stringify(AGREEMENT_VERSION)] as const,
   )
@@ -49,7 +51,7 @@ export async function startApp(t: JourneyContext, hash = ''): Promise<void> {
 }
 
 /** Signs the demo shopper in on the server and leaves the sign-in where the app keeps it. */
-export async function signedInAsShopper(t: JourneyContext): Promise<void> {
+export async function signedInAsShopper(t: Pick<JourneyContext, 'context' | 'server'>): Promise<void> {
   const res = await t.server.inject({
     method: 'POST',
     url: '/api/v1/5c78dbfd977cf',
@@ -57,7 +59,9 @@ export async function signedInAsShopper(t: JourneyContext): Promise<void> {
   })
   const userinfo = res.json().data.userinfo
   await t.context.addInitScript((record) => {
-    if (window === window.top) localStorage.setItem('USER_INFO', record)
+    try {
+      if (window === window.top) localStorage.setItem('USER_INFO', record)
+    } catch {}
   }, JSON.stringify(userinfo))
 }
 

@@ -42,9 +42,14 @@ export function journey(name: string, run: Journey['run'], options: JourneyOptio
 
 const pagesDir = resolve(import.meta.dirname, '..', '..', 'src')
 
+/** True when the page of a route path ("/pages/...") exists in src/. */
+export function isBuilt(route: string): boolean {
+  return existsSync(join(pagesDir, `${route.replace(/^\/+/, '')}.vue`))
+}
+
 /** The pages of a journey that the app does not have yet. */
 export function missingPages(journey: Journey): string[] {
-  return journey.needsPages.filter((route) => !existsSync(join(pagesDir, `${route.replace(/^\/+/, '')}.vue`)))
+  return journey.needsPages.filter((route) => !isBuilt(route))
 }
 
 export function collectFrom(file: string): void {

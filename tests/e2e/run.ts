@@ -1,29 +1,14 @@
 // `npm run test:e2e`: builds the app (skip with E2E_SKIP_BUILD=1), starts the
 // demo shop on a free loopback port, and drives the system Chromium through
 // the journeys in tests/e2e/journeys/. Pick journeys with E2E_GREP=<text>.
-import { spawnSync } from 'node:child_process'
 import { mkdirSync, readdirSync } from 'node:fs'
-import { join, resolve } from 'node:path'
+import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
-import { chromium } from 'playwright-core'
-import { buildServer } from '../../server/app'
-import { hasBuiltApp } from '../../server/static-app'
 import { findChromium } from './chromium'
 import { collectFrom, journeys, missingPages, runJourney } from './harness'
+import { buildApp, launchChromium, root, startDemoShop } from './launch'
 
-const root = resolve(import.meta.dirname, '..', '..')
-const distDir = join(root, 'dist')
 const artifactDir = join(root, 'test-results', 'e2e')
-
-function build(): void {
-  if (process.env.E2E_SKIP_BUILD === '1') return
-  console.log('Building the app...')
-  const result = spawnSync(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
-  })
-  if (result.status !== 0) throw new Error('the app build failed')
-}
 
 async function loadJourneys(): Promise<void> {
   const dir = join(import.meta.dirname, 'journeys')
@@ -35,23 +20,15 @@ async function loadJourneys(): Promise<void> {
 
 async function main(): Promise<number> {
   const executablePath = findChromium()
-  build()
-  if (!hasBuiltApp(distDir)) throw new Error('dist/index.html is missing: build the app first (npm run build)')
+  buildApp()
   await loadJourneys()
   const grep = process.env.E2E_GREP ?? process.argv[2]
   const selected = journeys().filter((j) => !grep || `${j.file} ${j.name}`.includes(grep))
   if (selected.length === 0) throw new Error(grep ? `no journey matches "${grep}"` : 'no journeys found')
 
   mkdirSync(artifactDir, { recursive: true })
-  const server = await buildServer({ distDir })
-  await server.listen({ port: 0, host: '127.0.0.1' })
-  const { port } = server.server.address() as { port: number }
-  const baseUrl = `http://127.0.0.1:${port}`
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  })
+  const { server, baseUrl } = await startDemoShop()
+  const browser = await launchChromium(executablePath)
   console.log(`Chromium ${browser.version()} against ${baseUrl}\n`)
 
   let passed = 0

@@ -1,0 +1,114 @@
+// The fault sweep: a route visited while the demo shop answers a share of
+// calls late, with HTTP 500, a broken body, a hang or a failure code. Each
+// visit is compared with a clean one of the same route.
+import { FAULT_KINDS, parseFaults } from '../../../server/faults'
+import { DEFAULT_WAIT } from '../../../src/services/timing'
+import type { SweepRoute } from './routes'
+import { addressOf, closeVisit, frameOf, goTo, inspect, openVisit, recorded, spinnersLeft, type Failure, type Visit, type Worker } from './visit'
+
+/** One fault setting of the sweep (a DEMO_FAULTS text). */
+export interface FaultRun {
+  name: string
+  faults: string
+}
+
+const RATE = 0.5
+// short enough for CI; the hang ends in the server's 504 well before the app's own 60 s time-out
+const DELAY_MS = 300
+const HANG_MS = 1000
+
+/**
+ * Each kind alone, then all at once, for every seed. Each kind draws with a
+ * seed of its own, so that the kinds hit different calls.
+ */
+export function faultRuns(seeds: readonly number[]): FaultRun[] {
+  const runs: FaultRun[] = []
+  for (const seed of seeds) {
+    for (const [i, kind] of [...FAULT_KINDS, 'all'].entries()) {
+      const kinds = kind === 'all' ? FAULT_KINDS.join(',') : kind
+      const drawn = seed * 10 + i
+      runs.push({ name: `${kind} seed=${drawn}`, faults: `rate=${RATE},kinds=${kinds},delay=${DELAY_MS},timeout=${HANG_MS},seed=${drawn}` })
+    }
+  }
+  return runs
+}
+
+/** What a clean visit shows, for the faulty ones to be held against. */
+export interface CleanView {
+  lines: string[]
+}
+
+export const PROPERTY = {
+  opens: 'the page opens',
+  noError: 'no page error',
+  spinners: 'no loading indicator 5 s after the last reply',
+  content: 'content missing only with a message or a retry',
+  typed: 'typed text kept',
+  doubleTap: 'a double tap sends one request',
+  sends: 'the submit control sends a request (check the entry\'s fill and tick)',
+} as const
+
+/** Fills the entry's form, double-taps its submit, and says what went wrong with the requests it sent. */
+async function doubleTap(visit: Visit, entry: SweepRoute, clean: boolean): Promise<Failure[]> {
+  const view = frameOf(visit.page, entry.route)
+  for (const [selector, text] of Object.entries(entry.fill ?? {})) await view.locator(selector).first().fill(text)
+  for (const selector of entry.tick ?? []) await view.locator(selector).first().click()
+  await visit.api.quiet(200, 5000)
+  const before = visit.api.calls.length
+  await view.locator(entry.submit!).first().dblclick({ timeout: 5000 })
+  await visit.api.quiet()
+  const sent = visit.api.calls.slice(before)
+  if (sent.length === 0) return clean ? [{ property: PROPERTY.sends, detail: 'nothing was sent' }] : []
+  // the submit's own request, and any copy of it sent while one was still on its way
+  const key = sent[0].key
+  const same = sent.filter((call) => call.key === key)
+  const overlapping = same.filter((call, i) => i > 0 && same.slice(0, i).some((earlier) => (earlier.ended ?? Infinity) > call.started))
+  if (overlapping.length === 0) return []
+  return [{ property: PROPERTY.doubleTap, detail: `${key} was sent ${same.length} times, ${overlapping.length} while the first was unanswered` }]
+}
+
+/**
+ * Visits the route under `run` (or cleanly, without one) and checks the
+ * fault sweep's properties. A clean visit also gives the view the faulty
+ * ones are held against.
+ */
+export async function faultVisit(worker: Worker, entry: SweepRoute, run: FaultRun | undefined, clean?: CleanView): Promise<{ failures: Failure[]; view?: CleanView; visit: Visit }> {
+  const visit = await openVisit(worker, entry)
+  const failures: Failure[] = []
+  try {
+    if (run) worker.server.demo.setFaults(parseFaults(run.faults))
+    if (!(await goTo(visit, addressOf(entry), entry.route))) {
+      failures.push({ property: PROPERTY.opens, detail: `no frame for ${entry.route} within 15 s` })
+      return { failures, visit }
+    }
+    const view = frameOf(visit.page, entry.route)
+    if (entry.type) await view.locator(entry.type.field).first().pressSequentially(entry.type.text, { timeout: 10000 })
+    // what typing asks for waits out the page's throttle first
+    await visit.api.quiet(entry.type ? DEFAULT_WAIT + 300 : 300)
+
+    const spinners = await spinnersLeft(visit.page)
+    if (spinners.length) failures.push({ property: PROPERTY.spinners, detail: spinners.join(', ') })
+    const report = await inspect(visit.page, entry.silent)
+    if (entry.type) {
+      const value = await view.locator(entry.type.field).first().inputValue()
+      if (value !== entry.type.text) failures.push({ property: PROPERTY.typed, detail: `${entry.type.field} holds "${value}" instead of "${entry.type.text}"` })
+    }
+    if (clean) {
+      const missing = clean.lines.filter((line) => !report.lines.includes(line))
+      const { messages } = await recorded(visit.page)
+      if (missing.length && messages.length === 0 && !report.failureShown) {
+        failures.push({ property: PROPERTY.content, detail: `missing without a word: ${missing.slice(0, 8).map((l) => `"${l.slice(0, 40)}"`).join(', ')}${missing.length > 8 ? ` and ${missing.length - 8} more` : ''}` })
+      }
+    }
+    const cleanView = run ? undefined : { lines: report.lines }
+    if (entry.submit) failures.push(...(await doubleTap(visit, entry, !run)))
+    return { failures, view: cleanView, visit }
+  } catch (error) {
+    failures.push({ property: 'the visit runs', detail: error instanceof Error ? error.message.split('\n')[0] : String(error) })
+    return { failures, visit }
+  } finally {
+    if (visit.problems.length) failures.push({ property: PROPERTY.noError, detail: visit.problems.slice(0, 5).join(' | ') })
+  }
+}
+
+export { closeVisit }

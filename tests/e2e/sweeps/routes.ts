@@ -1,0 +1,86 @@
+// The pages the fault and hostile sweeps visit, one line each; a page joins
+// both sweeps with one line here (its route, the query of a sensible visit,
+// signIn, and what to type and tap), then `SWEEP_ROUTES=<route> npm run test:sweeps`.
+// Lines whose page has no .vue yet are skipped; every built page of
+// src/config/routes.ts must have a line (a unit test says which one is missing).
+// Selectors are looked up inside the page's own frame.
+import { DEMO_ACCOUNTS } from '../../../server/state/fixtures/users'
+import { DEMO_SMS_CODE } from '../../../server/state/signin'
+
+export interface SweepRoute {
+  /** The route path, as in src/config/routes.ts. */
+  route: string
+  /** The query of a sensible visit, without "?". */
+  query?: string
+  /** The demo shopper is signed in before the visit. */
+  signIn?: boolean
+  /** A text field typed into as the page opens; the text must survive every reply. */
+  type?: { field: string; text: string }
+  /** The control that sends the page's request: a double tap must send it once. */
+  submit?: string
+  /** Filled (selector -> text) before the submit, so that the tap really sends. */
+  fill?: Record<string, string>
+  /** Tapped before the submit (an agreement tick). */
+  tick?: string[]
+  /** Controls whose target comes from a reply (banners, grid, notices): the hostile sweep taps the first of each. */
+  taps?: string[]
+  /** Parts the page leaves out without a word when their call fails, as its own rules say (live suggestions). */
+  silent?: string[]
+}
+
+const PHONE = 'input[name="phone"]'
+const CODE = 'input[name="code"]'
+const PASSWORD = 'input[name="password"]'
+const AGREE = '.agreement-row__tick'
+const shopper = DEMO_ACCOUNTS.shopper
+const SOCIAL = 'unionId=sweep-wechat&authType=wx_unionid&type=2'
+
+export const SWEEP_ROUTES: readonly SweepRoute[] = [
+  { route: '/pages/tab/home/shopindex/index', taps: ['.home-swiper__item', '.fu-grid__entry'] },
+  { route: '/pages/tab/cate/cate-three/index', taps: ['.cate-three__cell'] },
+  { route: '/pages/goods/goods-list/index', query: 'cid=201', type: { field: '.goods-search-box__input', text: '耳机' } },
+  {
+    route: '/pages/index/search/search/index',
+    type: { field: '.goods-search-box__input', text: '耳机' },
+    // suggestions and discovery words are extras: a failed call keeps what was shown, and says nothing
+    silent: ['.search-page__suggestions', '.search-page__found-list'],
+  },
+  {
+    route: '/pages/user/login/login-password/index',
+    type: { field: PHONE, text: shopper.mobile },
+    submit: '.submit-button',
+    fill: { [PHONE]: shopper.mobile, [PASSWORD]: shopper.password },
+    tick: [AGREE],
+  },
+  {
+    route: '/pages/user/login/login-code/index',
+    type: { field: PHONE, text: shopper.mobile },
+    submit: '.submit-button',
+    fill: { [PHONE]: shopper.mobile, [CODE]: DEMO_SMS_CODE },
+    tick: [AGREE],
+  },
+  {
+    route: '/pages/user/login/register/index',
+    type: { field: PHONE, text: '13700137000' },
+    submit: '.submit-button',
+    fill: { [PHONE]: '13700137000', [CODE]: DEMO_SMS_CODE, [PASSWORD]: 'abc12345' },
+    tick: [AGREE],
+  },
+  {
+    route: '/pages/user/login/forget/index',
+    type: { field: PHONE, text: shopper.mobile },
+    submit: '.submit-button',
+    fill: { [PHONE]: shopper.mobile, [CODE]: DEMO_SMS_CODE, [PASSWORD]: 'new12345' },
+  },
+  {
+    route: '/pages/user/login/bind-phone/index',
+    query: SOCIAL,
+    type: { field: PHONE, text: '13700137000' },
+    submit: '.submit-button',
+    fill: { [PHONE]: '13700137000', [CODE]: DEMO_SMS_CODE, [PASSWORD]: 'abc12345' },
+  },
+  { route: '/pages/user/login/auth-login/index' },
+  { route: '/pages/user/login/auth-phone/index', query: SOCIAL },
+  { route: '/pages/user/login/get-wxUserInfo/index', type: { field: '.wx-profile__input', text: '小明' } },
+  { route: '/pages/user/login/user-agreement/index', query: 'id=1' },
+]
