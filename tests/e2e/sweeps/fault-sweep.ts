@@ -33,6 +33,9 @@ export function faultRuns(seeds: readonly number[]): FaultRun[] {
   return runs
 }
 
+// times and counts move between visits (a reseeded shop dates its records from now)
+const sameText = (line: string) => line.replace(/\d+/g, '#')
+
 /** What a clean visit shows, for the faulty ones to be held against. */
 export interface CleanView {
   lines: string[]
@@ -51,20 +54,28 @@ export const PROPERTY = {
 /** Fills the entry's form, double-taps its submit, and says what went wrong with the requests it sent. */
 async function doubleTap(visit: Visit, entry: SweepRoute, clean: boolean): Promise<Failure[]> {
   const view = frameOf(visit.page, entry.route)
-  for (const [selector, text] of Object.entries(entry.fill ?? {})) await view.locator(selector).first().fill(text)
-  for (const selector of entry.tick ?? []) await view.locator(selector).first().click()
+  const timeout = clean ? 10000 : 3000
+  try {
+    for (const [selector, text] of Object.entries(entry.fill ?? {})) await view.locator(selector).first().fill(text, { timeout })
+    for (const selector of entry.tick ?? []) await view.locator(selector).first().click({ timeout })
+  } catch (error) {
+    if (clean) throw error
+    return []
+  }
   await visit.api.quiet(200, 5000)
+  const control = view.locator(entry.submit!).first()
+  // a control that comes with the page's data may be missing when the data failed
+  if (!clean && !(await control.isVisible())) return []
   const before = visit.api.calls.length
-  await view.locator(entry.submit!).first().dblclick({ timeout: 5000 })
-  await visit.api.quiet()
-  const sent = visit.api.calls.slice(before)
-  if (sent.length === 0) return clean ? [{ property: PROPERTY.sends, detail: 'nothing was sent' }] : []
-  // the submit's own request, and any copy of it sent while one was still on its way
-  const key = sent[0].key
-  const same = sent.filter((call) => call.key === key)
-  const overlapping = same.filter((call, i) => i > 0 && same.slice(0, i).some((earlier) => (earlier.ended ?? Infinity) > call.started))
-  if (overlapping.length === 0) return []
-  return [{ property: PROPERTY.doubleTap, detail: `${key} was sent ${same.length} times, ${overlapping.length} while the first was unanswered` }]
+  await control.dblclick({ timeout: 5000 })
+  // a second send that counts starts before the first is answered: no need to wait for where the page goes next
+  const first = await visit.api.firstCallAfter(before)
+  if (!first) return clean ? [{ property: PROPERTY.sends, detail: 'nothing was sent' }] : []
+  await visit.api.answered(first)
+  await visit.page.waitForTimeout(100)
+  const copies = visit.api.calls.slice(before).filter((call) => call !== first && call.key === first.key && call.started <= (first.ended ?? Infinity))
+  if (copies.length === 0) return []
+  return [{ property: PROPERTY.doubleTap, detail: `${first.key} was sent again while the first was unanswered (${copies.length + 1} in all)` }]
 }
 
 /**
@@ -90,11 +101,13 @@ export async function faultVisit(worker: Worker, entry: SweepRoute, run: FaultRu
     if (spinners.length) failures.push({ property: PROPERTY.spinners, detail: spinners.join(', ') })
     const report = await inspect(visit.page, entry.silent)
     if (entry.type) {
+      // typed after what the page put there, or before it: either way it stays
       const value = await view.locator(entry.type.field).first().inputValue()
-      if (value !== entry.type.text) failures.push({ property: PROPERTY.typed, detail: `${entry.type.field} holds "${value}" instead of "${entry.type.text}"` })
+      if (!value.includes(entry.type.text)) failures.push({ property: PROPERTY.typed, detail: `${entry.type.field} holds "${value}" without the typed "${entry.type.text}"` })
     }
     if (clean) {
-      const missing = clean.lines.filter((line) => !report.lines.includes(line))
+      const shown = new Set(report.lines.map(sameText))
+      const missing = clean.lines.filter((line) => !shown.has(sameText(line)))
       const { messages } = await recorded(visit.page)
       if (missing.length && messages.length === 0 && !report.failureShown) {
         failures.push({ property: PROPERTY.content, detail: `missing without a word: ${missing.slice(0, 8).map((l) => `"${l.slice(0, 40)}"`).join(', ')}${missing.length > 8 ? ` and ${missing.length - 8} more` : ''}` })

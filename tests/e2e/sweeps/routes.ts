@@ -83,4 +83,16 @@ export const SWEEP_ROUTES: readonly SweepRoute[] = [
   { route: '/pages/user/login/auth-phone/index', query: SOCIAL },
   { route: '/pages/user/login/get-wxUserInfo/index', type: { field: '.wx-profile__input', text: '小明' } },
   { route: '/pages/user/login/user-agreement/index', query: 'id=1' },
+  // a claim is not held busy: each tap sends its own, and the shop answers a repeated one
+  { route: '/pages/user/coupon/get_coupon/index', signIn: true },
+  { route: '/pages/user/coupon/my-coupon/index', signIn: true },
+  { route: '/pages/address/address-list/index', signIn: true, submit: '.address-list__row >> nth=-1 >> .address-list__default' },
+  {
+    route: '/pages/address/address-add/index',
+    query: 'id=1',
+    signIn: true,
+    type: { field: '.address-add__desc', text: '人民路9号' },
+    submit: '.address-add__save',
+    fill: { '.address-add__name': '测试员', '.address-add__phone': '13612345678' },
+  },
 ]

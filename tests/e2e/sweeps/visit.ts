@@ -58,8 +58,17 @@ export class ApiWatch {
     page.on('requestfailed', end)
   }
 
-  get inFlight(): number {
-    return this.open.size
+  /** The first call after the `index`-th, once it starts (within `maxMs`). */
+  async firstCallAfter(index: number, maxMs = 2000): Promise<ApiCall | undefined> {
+    const until = Date.now() + maxMs
+    while (this.calls.length <= index && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 20))
+    return this.calls[index]
+  }
+
+  /** Resolves when the call has its answer (or failed), or after `maxMs`. */
+  async answered(call: ApiCall, maxMs = 20000): Promise<void> {
+    const until = Date.now() + maxMs
+    while (call.ended === undefined && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 20))
   }
 
   /** Resolves once no call has been open for `quietMs` (counted from now at the earliest), or after `maxMs` whatever happens. */
@@ -99,7 +108,7 @@ export async function openVisit(worker: Worker, entry: Pick<SweepRoute, 'signIn'
   const visit: Visit = { page, context, api: new ApiWatch(page), problems: [], dialogs: [] }
   page.on('pageerror', (error) => visit.problems.push(`uncaught ${error.name}: ${error.message}`))
   page.on('console', (message) => {
-    if (message.type() === 'error' && !NETWORK_NOISE.test(message.text())) visit.problems.push(`console.error: ${message.text()}`)
+    if (message.type() === 'error' && !NETWORK_NOISE.test(message.text())) visit.problems.push(`console.error: ${message.text().split('\n')[0]}`)
   })
   page.on('dialog', (dialog) => {
     visit.dialogs.push(`${dialog.type()}: ${dialog.message().slice(0, 80)}`)
