@@ -4,7 +4,7 @@
 import { FAULT_KINDS, parseFaults } from '../../../server/faults'
 import { DEFAULT_WAIT } from '../../../src/services/timing'
 import type { SweepRoute } from './routes'
-import { addressOf, closeVisit, frameOf, goTo, inspect, openVisit, recorded, spinnersLeft, type Failure, type Visit, type Worker } from './visit'
+import { addressOf, checked, frameOf, goTo, inspect, openVisit, recorded, spinnersLeft, type Failure, type Visit, type VisitResult, type Worker } from './visit'
 
 /** One fault setting of the sweep (a DEMO_FAULTS text). */
 export interface FaultRun {
@@ -43,7 +43,6 @@ export interface CleanView {
 
 export const PROPERTY = {
   opens: 'the page opens',
-  noError: 'no page error',
   spinners: 'no loading indicator 5 s after the last reply',
   content: 'content missing only with a message or a retry',
   typed: 'typed text kept',
@@ -83,17 +82,17 @@ async function doubleTap(visit: Visit, entry: SweepRoute, clean: boolean): Promi
  * fault sweep's properties. A clean visit also gives the view the faulty
  * ones are held against.
  */
-export async function faultVisit(worker: Worker, entry: SweepRoute, run: FaultRun | undefined, clean?: CleanView): Promise<{ failures: Failure[]; view?: CleanView; visit: Visit }> {
+export async function faultVisit(worker: Worker, entry: SweepRoute, run: FaultRun | undefined, clean?: CleanView): Promise<VisitResult & { view?: CleanView }> {
   const visit = await openVisit(worker, entry)
-  const failures: Failure[] = []
-  try {
+  let view: CleanView | undefined
+  const result = await checked(visit, async (failures) => {
     if (run) worker.server.demo.setFaults(parseFaults(run.faults))
     if (!(await goTo(visit, addressOf(entry), entry.route))) {
       failures.push({ property: PROPERTY.opens, detail: `no frame for ${entry.route} within 15 s` })
-      return { failures, visit }
+      return
     }
-    const view = frameOf(visit.page, entry.route)
-    if (entry.type) await view.locator(entry.type.field).first().pressSequentially(entry.type.text, { timeout: 10000 })
+    const frame = frameOf(visit.page, entry.route)
+    if (entry.type) await frame.locator(entry.type.field).first().pressSequentially(entry.type.text, { timeout: 10000 })
     // what typing asks for waits out the page's throttle first
     await visit.api.quiet(entry.type ? DEFAULT_WAIT + 300 : 300)
 
@@ -102,7 +101,7 @@ export async function faultVisit(worker: Worker, entry: SweepRoute, run: FaultRu
     const report = await inspect(visit.page, entry.silent)
     if (entry.type) {
       // typed after what the page put there, or before it: either way it stays
-      const value = await view.locator(entry.type.field).first().inputValue()
+      const value = await frame.locator(entry.type.field).first().inputValue()
       if (!value.includes(entry.type.text)) failures.push({ property: PROPERTY.typed, detail: `${entry.type.field} holds "${value}" without the typed "${entry.type.text}"` })
     }
     if (clean) {
@@ -113,15 +112,9 @@ export async function faultVisit(worker: Worker, entry: SweepRoute, run: FaultRu
         failures.push({ property: PROPERTY.content, detail: `missing without a word: ${missing.slice(0, 8).map((l) => `"${l.slice(0, 40)}"`).join(', ')}${missing.length > 8 ? ` and ${missing.length - 8} more` : ''}` })
       }
     }
-    const cleanView = run ? undefined : { lines: report.lines }
+    if (!run) view = { lines: report.lines }
     if (entry.submit) failures.push(...(await doubleTap(visit, entry, !run)))
-    return { failures, view: cleanView, visit }
-  } catch (error) {
-    failures.push({ property: 'the visit runs', detail: error instanceof Error ? error.message.split('\n')[0] : String(error) })
-    return { failures, visit }
-  } finally {
-    if (visit.problems.length) failures.push({ property: PROPERTY.noError, detail: visit.problems.slice(0, 5).join(' | ') })
-  }
+  })
+  return { ...result, view }
 }
 
-export { closeVisit }

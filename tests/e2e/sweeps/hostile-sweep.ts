@@ -7,7 +7,7 @@ import type { BrowserContext } from 'playwright-core'
 import { HOSTILE_HASHES, hostileQuery, randomFor, TEXT_PAYLOADS, withBrokenShapes, withMarkup } from './hostile-data'
 import { DEFAULT_WAIT } from '../../../src/services/timing'
 import type { SweepRoute } from './routes'
-import { addressOf, frameOf, goTo, inspect, openVisit, recorded, type Failure, type Visit, type Worker } from './visit'
+import { addressOf, checked, frameOf, goTo, inspect, openVisit, recorded, type Failure, type Visit, type VisitResult, type Worker } from './visit'
 
 export type HostileVariant = 'markup' | 'shapes' | 'link'
 
@@ -17,7 +17,6 @@ export const PROPERTY = {
   noDialog: 'no dialog opens',
   noHandler: 'no inline handler or script address in the document',
   noOverflow: 'no horizontal overflow',
-  noError: 'no page error',
   noPollution: 'no prototype pollution',
   staysInApp: 'a tap stays in the app',
 } as const
@@ -61,15 +60,14 @@ async function checkPage(visit: Visit, when: string): Promise<Failure[]> {
 }
 
 /** Visits the route once with hostile data of one kind and checks the properties. */
-export async function hostileVisit(worker: Worker, entry: SweepRoute, variant: HostileVariant, seed: number): Promise<{ failures: Failure[]; visit: Visit }> {
+export async function hostileVisit(worker: Worker, entry: SweepRoute, variant: HostileVariant, seed: number): Promise<VisitResult> {
   const visit = await openVisit(worker, entry)
-  const failures: Failure[] = []
-  try {
+  return checked(visit, async (failures) => {
     if (variant !== 'link') await rewriteReplies(visit.context, variant, entry.route, seed)
     const address = variant === 'link' ? `${entry.route}?${hostileQuery(entry.query)}` : addressOf(entry)
     if (!(await goTo(visit, address, entry.route))) {
       failures.push({ property: PROPERTY.opens, detail: `no frame for ${entry.route} within 15 s` })
-      return { failures, visit }
+      return
     }
     // what a user types is as hostile as what the server sends
     if (entry.type && variant === 'markup') {
@@ -78,13 +76,7 @@ export async function hostileVisit(worker: Worker, entry: SweepRoute, variant: H
     await visit.api.quiet(entry.type ? DEFAULT_WAIT + 300 : 300)
     failures.push(...(await checkPage(visit, '')))
     if (variant === 'markup') failures.push(...(await tapThrough(visit, entry, address)))
-    return { failures, visit }
-  } catch (error) {
-    failures.push({ property: 'the visit runs', detail: error instanceof Error ? error.message.split('\n')[0] : String(error) })
-    return { failures, visit }
-  } finally {
-    if (visit.problems.length) failures.push({ property: PROPERTY.noError, detail: visit.problems.slice(0, 5).join(' | ') })
-  }
+  })
 }
 
 /** Taps the first of each control whose target the reply gave, from a fresh load of the page each time. */
@@ -113,20 +105,13 @@ async function tapThrough(visit: Visit, entry: SweepRoute, address: string): Pro
 }
 
 /** The app opened at an address outside the route table: it shows a page and stays whole. */
-export async function strayAddressVisit(worker: Worker, hash: string): Promise<{ failures: Failure[]; visit: Visit }> {
+export async function strayAddressVisit(worker: Worker, hash: string): Promise<VisitResult> {
   const visit = await openVisit(worker, {})
-  const failures: Failure[] = []
-  try {
+  return checked(visit, async (failures) => {
     if (!(await goTo(visit, hash, undefined))) failures.push({ property: PROPERTY.opens, detail: 'no page shows' })
     await visit.api.quiet()
     failures.push(...(await checkPage(visit, '')))
-    return { failures, visit }
-  } catch (error) {
-    failures.push({ property: 'the visit runs', detail: error instanceof Error ? error.message.split('\n')[0] : String(error) })
-    return { failures, visit }
-  } finally {
-    if (visit.problems.length) failures.push({ property: PROPERTY.noError, detail: visit.problems.slice(0, 5).join(' | ') })
-  }
+  })
 }
 
 export { HOSTILE_HASHES }

@@ -83,7 +83,7 @@ export function inspectPage(selectors: { spinners: string; failure: string; sile
         else if (name === 'srcdoc') scripted.push(`${describe(el)} has srcdoc`)
         else if (urlAttributes.has(name)) {
           // browsers drop control characters and spaces inside a scheme
-          const address = attr.value.replace(/[\u0000-\u0020]/g, '').toLowerCase()
+          const address = [...attr.value].filter((c) => c > ' ').join('').toLowerCase()
           if (scriptAddress.test(address)) scripted.push(`${describe(el)} has ${name}="${attr.value.slice(0, 60)}"`)
         }
       }

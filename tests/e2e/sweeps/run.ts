@@ -16,7 +16,7 @@ import { faultRuns, faultVisit, type CleanView } from './fault-sweep'
 import { HOSTILE_HASHES, hostileVisit, strayAddressVisit, type HostileVariant } from './hostile-sweep'
 import { SWEEP_ROUTES, type SweepRoute } from './routes'
 import { secretsVisit, type SignInWay } from './secrets-sweep'
-import { addressOf, closeVisit, type Failure, type Visit, type Worker } from './visit'
+import { addressOf, closeVisit, firstLine, VISIT_RUNS, type Failure, type Visit, type VisitResult, type Worker } from './visit'
 
 type Sweep = 'faults' | 'hostile' | 'secrets'
 const SWEEPS: readonly Sweep[] = ['faults', 'hostile', 'secrets']
@@ -26,7 +26,7 @@ interface Task {
   /** What the line of the report names: the run and the address. */
   label: string
   route?: string
-  run: (worker: Worker) => Promise<{ failures: Failure[]; visit: Visit }>
+  run: (worker: Worker) => Promise<VisitResult>
 }
 
 function setting(name: string, env: string): string | undefined {
@@ -147,7 +147,7 @@ async function main(): Promise<number> {
       try {
         ;({ failures, visit } = await task.run(worker))
       } catch (error) {
-        failures = [{ property: 'the visit runs', detail: error instanceof Error ? error.message.split('\n')[0] : String(error) }]
+        failures = [{ property: VISIT_RUNS, detail: firstLine(error) }]
       }
       const ms = Date.now() - t0
       const tally = perSweep.get(task.sweep) ?? { visits: 0, failed: 0, ms: 0 }

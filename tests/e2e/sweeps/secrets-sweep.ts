@@ -3,9 +3,10 @@
 // in no request address, page address, console line, other storage entry,
 // cookie or server log line, and the token travels only in "user-token".
 import type { Page } from 'playwright-core'
+import { TOKEN_FORMAT } from '../../../server/auth/sessions'
 import { DEMO_ACCOUNTS } from '../../../server/state/fixtures/users'
 import { DEMO_SMS_CODE } from '../../../server/state/signin'
-import { frameOf, goTo, openVisit, recorded, type Failure, type Visit, type Worker } from './visit'
+import { checked, frameOf, goTo, openVisit, recorded, type Visit, type VisitResult, type Worker } from './visit'
 
 const LOGIN = '/pages/user/login/login-password/index'
 const LOGIN_CODE = '/pages/user/login/login-code/index'
@@ -14,7 +15,7 @@ const HOME = '/pages/tab/home/shopindex/index'
 const AFTERWARDS = ['/pages/index/search/search/index', '/pages/tab/cate/cate-three/index', '/pages/goods/goods-list/index?cid=201']
 
 export const PROPERTY = {
-  signsIn: 'the sign-in works',
+  signsIn: 'the sign-in and the pages after it work',
   requestAddress: 'no secret in a request address',
   pageAddress: 'no secret in a page address',
   console: 'no secret in a console line',
@@ -101,17 +102,16 @@ function safeDecode(text: string): string {
 }
 
 /** Signs in one way through the pages, walks a few pages, then looks for the secrets everywhere they must not be. */
-export async function secretsVisit(worker: Worker, way: SignInWay): Promise<{ failures: Failure[]; visit: Visit }> {
+export async function secretsVisit(worker: Worker, way: SignInWay): Promise<VisitResult> {
   const visit = await openVisit(worker, {})
   await visit.context.addInitScript(trackAddresses)
   const seen = watch(visit)
-  const failures: Failure[] = []
-  try {
+  return checked(visit, async (failures) => {
     await signIn(visit, way)
     await visit.api.quiet()
     const record = await visit.page.evaluate(() => localStorage.getItem('USER_INFO') ?? '')
     const token = (JSON.parse(record || '{}') as { token?: string }).token ?? ''
-    if (!/^[0-9a-f]{16,}$/.test(token)) throw new Error(`no sign-in token kept (USER_INFO ${record.slice(0, 40)})`)
+    if (!TOKEN_FORMAT.test(token)) throw new Error(`no sign-in token kept (USER_INFO ${record.slice(0, 40)})`)
     await visit.page.reload()
     for (const address of AFTERWARDS) {
       await goTo(visit, address, address.split('?')[0])
@@ -159,9 +159,5 @@ export async function secretsVisit(worker: Worker, way: SignInWay): Promise<{ fa
       else continue
       break
     }
-    return { failures, visit }
-  } catch (error) {
-    failures.push({ property: PROPERTY.signsIn, detail: error instanceof Error ? error.message.split('\n')[0] : String(error) })
-    return { failures, visit }
-  }
+  }, PROPERTY.signsIn)
 }

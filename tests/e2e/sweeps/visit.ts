@@ -167,6 +167,30 @@ export async function spinnersLeft(page: Page, timeout = 5000): Promise<string[]
   return gone ? [] : (await inspect(page)).spinners
 }
 
+export interface VisitResult {
+  failures: Failure[]
+  visit: Visit
+}
+
+export const VISIT_RUNS = 'the visit runs'
+export const NO_PAGE_ERROR = 'no page error'
+
+export function firstLine(error: unknown): string {
+  return error instanceof Error ? error.message.split('\n')[0] : String(error)
+}
+
+/** Runs the checks of one visit: a step that throws is a failure of `step`, and every page error counts. */
+export async function checked(visit: Visit, checks: (failures: Failure[]) => Promise<void>, step = VISIT_RUNS): Promise<VisitResult> {
+  const failures: Failure[] = []
+  try {
+    await checks(failures)
+  } catch (error) {
+    failures.push({ property: step, detail: firstLine(error) })
+  }
+  if (visit.problems.length) failures.push({ property: NO_PAGE_ERROR, detail: visit.problems.slice(0, 5).join(' | ') })
+  return { failures, visit }
+}
+
 export async function closeVisit(visit: Visit): Promise<void> {
   await visit.context.close().catch(() => {})
 }
