@@ -61,7 +61,7 @@ async function checkPage(visit: Visit, when: string): Promise<Failure[]> {
 
 /** Visits the route once with hostile data of one kind and checks the properties. */
 export async function hostileVisit(worker: Worker, entry: SweepRoute, variant: HostileVariant, seed: number): Promise<VisitResult> {
-  const visit = await openVisit(worker, entry)
+  const visit = await openVisit(worker, entry, { bypassCSP: true })
   return checked(visit, async (failures) => {
     if (variant !== 'link') await rewriteReplies(visit.context, variant, entry.route, seed)
     const address = variant === 'link' ? `${entry.route}?${hostileQuery(entry.query)}` : addressOf(entry)
@@ -106,7 +106,7 @@ async function tapThrough(visit: Visit, entry: SweepRoute, address: string): Pro
 
 /** The app opened at an address outside the route table: it shows a page and stays whole. */
 export async function strayAddressVisit(worker: Worker, hash: string): Promise<VisitResult> {
-  const visit = await openVisit(worker, {})
+  const visit = await openVisit(worker, {}, { bypassCSP: true })
   return checked(visit, async (failures) => {
     if (!(await goTo(visit, hash, undefined))) failures.push({ property: PROPERTY.opens, detail: 'no page shows' })
     await visit.api.quiet()

@@ -38,6 +38,7 @@ const SOCIAL = 'unionId=sweep-wechat&authType=wx_unionid&type=2'
 export const SWEEP_ROUTES: readonly SweepRoute[] = [
   { route: '/pages/tab/home/shopindex/index', taps: ['.home-swiper__item', '.fu-grid__entry'] },
   { route: '/pages/tab/cate/cate-three/index', taps: ['.cate-three__cell'] },
+  { route: '/pages/goods/goodsdetail/goods-detail/index', query: 'goods_id=1001&sku_id=0', signIn: true, submit: '.goods-detail__collect' },
   { route: '/pages/goods/goods-list/index', query: 'cid=201', type: { field: '.goods-search-box__input', text: '耳机' } },
   {
     route: '/pages/index/search/search/index',

@@ -95,12 +95,22 @@ export interface Visit {
 // a failed reply is what the sweeps provoke; Chromium logs each one
 const NETWORK_NOISE = /^Failed to load resource/
 
-/** A fresh context on the worker's freshly seeded shop, signed in when the route needs it. */
-export async function openVisit(worker: Worker, entry: Pick<SweepRoute, 'signIn'>): Promise<Visit> {
+/**
+ * A fresh context on the worker's freshly seeded shop, signed in when the
+ * route needs it. `bypassCSP` judges the app's own defences: a real shop
+ * server may send no Content-Security-Policy to block what slips through.
+ */
+export async function openVisit(worker: Worker, entry: Pick<SweepRoute, 'signIn'>, options: { bypassCSP?: boolean } = {}): Promise<Visit> {
   worker.server.demo.reset()
   worker.server.demo.setFaults(NO_FAULTS)
   worker.logLines.length = 0
-  const context = await worker.browser.newContext({ ...PHONE, baseURL: worker.baseUrl, locale: 'zh-CN', serviceWorkers: 'block' })
+  const context = await worker.browser.newContext({
+    ...PHONE,
+    baseURL: worker.baseUrl,
+    locale: 'zh-CN',
+    serviceWorkers: 'block',
+    bypassCSP: options.bypassCSP ?? false,
+  })
   await context.addInitScript(installRecorder)
   await preAcceptAgreement({ context })
   if (entry.signIn) await signedInAsShopper({ context, server: worker.server })
