@@ -17,7 +17,7 @@ export interface Hop {
 
 export const HOPS: readonly Hop[] = [
   { name: '商品行 -> 商品详情', from: ROUTES.home, to: ROUTES.goodsDetail, tap: `${frameOf(ROUTES.home)} ${SELECTORS.wallCard}` },
-  { name: '搜索入口 -> 搜索', from: ROUTES.home, to: ROUTES.search, tap: `${frameOf(ROUTES.home)} [role="search"]` },
+  { name: '搜索入口 -> 搜索', from: ROUTES.home, to: ROUTES.search, tap: `${frameOf(ROUTES.home)} .search-entry` },
   { name: '分类 -> 商品列表', from: ROUTES.category, to: ROUTES.goodsList, tap: `${frameOf(ROUTES.category)} .cate-three__cell` },
 ]
 

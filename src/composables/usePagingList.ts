@@ -14,8 +14,8 @@ import { ApiClient, isSuccess } from '@/api/client'
 import type { ApiReply, PageResult, RequestFields } from '@/api/types'
 import { debugLog } from '@/platform/log'
 import { message } from '@/services/message'
+import { pageIn, recordsIn } from '@/services/records'
 import { hasMorePages } from './pagingMachine'
-import { isRecord } from '@/services/is-record'
 
 export type PagingMethod = 'get' | 'post'
 
@@ -32,11 +32,16 @@ export interface PagingListOptions<Row> {
   pageingListApiMethod?: PagingMethod | Ref<PagingMethod>
   /** load page 1 when the view is shown; turning it on later starts the first load */
   allowOnloadGetList?: boolean | Ref<boolean>
-  /** extra request fields; runs before the endpoint is read */
-  pagingListPostData?: () => RequestFields | void
+  /** extra request fields for page `pageNo`; runs before the endpoint is read */
+  pagingListPostData?: (pageNo: number) => RequestFields | void
   /** the whole reply to one page */
   pagingListBeforeResponseData?: (reply: ApiReply<unknown>) => PageResult<Row>
-  pagingListResponseData?: (rows: Row[]) => Row[]
+  pagingListResponseData?: (rows: Row[], pageNo: number) => Row[]
+  /**
+   * The key of a row: a row whose key an earlier page already showed is left
+   * out (a row that moved to a later page while paging is shown once).
+   */
+  uniqueBy?: (row: Row) => unknown
   /** template ref name of the paged list view */
   pagingRef?: string
 }
@@ -44,21 +49,6 @@ export interface PagingListOptions<Row> {
 function asRef<T>(value: T | Ref<T> | undefined, fallback: T): Ref<T> {
   if (isRef(value)) return value
   return ref(value ?? fallback) as Ref<T>
-}
-
-/** The envelope's payload as one page: `PagedRows`, or a bare list that is the only page. */
-function pageFromEnvelope<Row>(data: unknown, pageNo: number): PageResult<Row> | undefined {
-  if (Array.isArray(data)) {
-    return { list: data as Row[], total: data.length, per_page: data.length, current_page: pageNo, last_page: pageNo }
-  }
-  if (!isRecord(data) || !Array.isArray(data.data)) return undefined
-  return {
-    list: data.data as Row[],
-    total: data.total as number,
-    per_page: data.per_page as number,
-    current_page: data.current_page as number,
-    last_page: data.last_page as number,
-  }
 }
 
 export function usePagingList<Row = Record<string, unknown>>(options: PagingListOptions<Row> = {}) {
@@ -71,13 +61,27 @@ export function usePagingList<Row = Record<string, unknown>>(options: PagingList
   // Only the reply to the latest request may reach the view.
   let latest = 0
   let reloadWaiting = false
+  let shownKeys = new Set<unknown>()
+
+  function unseen(rows: Row[], pageNo: number): Row[] {
+    const keyOf = options.uniqueBy
+    if (!keyOf) return rows
+    if (pageNo === 1) shownKeys = new Set()
+    return rows.filter((row) => {
+      const key = keyOf(row)
+      if (key === undefined || key === null) return true
+      if (shownKeys.has(key)) return false
+      shownKeys.add(key)
+      return true
+    })
+  }
 
   async function queryList(pageNo: number, pageSize: number): Promise<void> {
     const ticket = ++latest
     const view = () => (ticket === latest ? paging.value : null)
     let result: PageResult<Row> | undefined
     try {
-      const extra = options.pagingListPostData?.() ?? {}
+      const extra = options.pagingListPostData?.(pageNo) ?? {}
       const path = minixPagingListsApi.value
       const method = pageingListApiMethod.value === 'post' ? 'post' : 'get'
       // the list's own paging fields win over the hook's
@@ -91,14 +95,16 @@ export function usePagingList<Row = Record<string, unknown>>(options: PagingList
       }
       result = options.pagingListBeforeResponseData
         ? options.pagingListBeforeResponseData(reply)
-        : pageFromEnvelope<Row>(reply.data.data, pageNo)
-      if (!result || !Array.isArray(result.list)) {
+        : pageIn<Row & object>(reply.data.data, pageNo, `paging ${path}`)
+      const list = recordsIn<Row & object>(result?.list, `paging ${path}`)
+      if (!result || !list) {
         debugLog('[paging] reply holds no rows', path, reply.data)
         view()?.fail()
         return
       }
-      const rows = options.pagingListResponseData ? options.pagingListResponseData(result.list) : result.list
-      view()?.complete(Array.isArray(rows) ? rows : [], hasMorePages(result.current_page, result.last_page))
+      const shaped = options.pagingListResponseData ? options.pagingListResponseData(list, pageNo) : list
+      const rows = unseen(Array.isArray(shaped) ? shaped : [], pageNo)
+      view()?.complete(rows, hasMorePages(result.current_page, result.last_page))
     } catch (error) {
       if (ticket !== latest) return
       debugLog('[paging] page failed', pageNo, error)

@@ -104,6 +104,23 @@ describe('the tree', () => {
     expect(vi.mocked(message.error).mock.calls.map((c) => c[0])).toEqual(shown)
   })
 
+  it.each([
+    ['a failure code', (a: typeof api) => a.answer(a.last(TREE), envelope(null, 0, '分类读取失败'))],
+    ['no answer', (a: typeof api) => a.fail(a.last(TREE))],
+    ['a body that is no list', (a: typeof api) => a.answer(a.last(TREE), envelope('x'))],
+  ])('with no tree yet, %s says so; a tap asks again and shows the tree', async (_name, reply) => {
+    freshStore()
+    page = await mountPage(CategoryPage, CATE)
+    await reply(api)
+    const failed = page.wrapper.find('.cate-three__failed')
+    expect(failed.text()).toBe('加载失败，点击重试')
+    await failed.trigger('click')
+    expect(api.to(TREE)).toHaveLength(2)
+    await api.answer(api.last(TREE), envelope([top(1), null, 5, top(2)]))
+    expect(page.wrapper.find('.cate-three__failed').exists()).toBe(false)
+    expect(tops().map((el) => el.text())).toEqual(['大类1', '大类2'])
+  })
+
   it('shows only the reply to the latest request', async () => {
     await openWith(tree(1))
     await page!.emit('show')

@@ -4,7 +4,9 @@ import { priceRange, settledPrice, typedPrice } from '@/pages/goods/components/f
 describe('price inputs', () => {
   it.each([
     ['12.5', '12.5'],
-    ['１2元', '2'],
+    ['１2元', '12'],
+    ['１２．５', '12.5'],
+    ['９９。９', '99.9'],
     ['1.2.3', '1.23'],
     ['-50', '50'],
     ['12345678901', '1234567890'],

@@ -151,6 +151,46 @@ describe('request fields', () => {
   })
 })
 
+describe('pages after the first', () => {
+  it('keep the word of the last reload: text typed but not searched is not sent, nor kept', async () => {
+    await open()
+    await answerGoods(rows(1, 15), 1, 3)
+    await find('.goods-search-box__input').setValue('T恤')
+    emitHook(page!.context, 'reachBottom')
+    await flushPromises()
+    expect(lastGoods().fields).toMatchObject({ keywords: '', page: 2 })
+    expect(localStorage.getItem('SEARCHHISTORY')).toBeNull()
+    // a sort change is a reload: it takes the box text, and its following pages keep it
+    await answerGoods(rows(16, 15), 2, 3)
+    await tab('销量').trigger('click')
+    expect(lastGoods().fields).toMatchObject({ keywords: 'T恤', page: 1 })
+    await answerGoods(rows(1, 15), 1, 3)
+    await find('.goods-search-box__input').setValue('耳机')
+    emitHook(page!.context, 'reachBottom')
+    await flushPromises()
+    expect(lastGoods().fields).toMatchObject({ keywords: 'T恤', page: 2 })
+    expect(stored()).toEqual(['T恤'])
+  })
+
+  it('show a goods row once though it comes again on a later page, and drop entries that are no records', async () => {
+    await open()
+    await answerGoods([...rows(1, 2), null, 7, 'x', ...rows(3, 1)], 1, 2)
+    expect(page!.wrapper.findAll('.fu-goods-block__name').map((n) => n.text()).sort()).toEqual(['商品1', '商品2', '商品3'])
+    emitHook(page!.context, 'reachBottom')
+    await flushPromises()
+    await answerGoods([...rows(3, 2), null], 2, 2)
+    expect(page!.wrapper.findAll('.fu-goods-block')).toHaveLength(4)
+    expect(find('.goods-search-box').exists()).toBe(true)
+  })
+
+  it('a linked word longer than the server takes is neither sent nor kept', async () => {
+    await open(`?keyWords=${'长'.repeat(101)}`)
+    expect(message.info).toHaveBeenCalledWith('搜索内容过长')
+    expect(lastGoods().fields.keywords).toBe('')
+    expect(localStorage.getItem('SEARCHHISTORY')).toBeNull()
+  })
+})
+
 describe('sort tabs', () => {
   it.each([
     ['sales', ['销量'], { sort: '2', order: 'desc' }],
@@ -246,14 +286,15 @@ describe('filter drawer', () => {
   })
 
   it.each([
-    ['a failure code', () => envelope(null, 0, 200, '品牌读取失败'), '品牌读取失败'],
-    ['a payload that is no list', () => envelope({ brand_id: 1 }), 'ok'],
-  ])('%s shows the message and no brand block; the price range still works', async (_case, reply, shown) => {
+    ['a failure code shows its message', () => envelope(null, 0, 200, '品牌读取失败'), ['品牌读取失败']],
+    ['a success whose payload is no list shows nothing (its "ok" is no error)', () => envelope({ brand_id: 1 }), []],
+  ])('%s and no brand block; the price range still works', async (_case, reply, shown) => {
     await open('?cid=201')
+    vi.mocked(message.info).mockClear()
     await find('.fu-filter-dropdown__open').trigger('click')
     calls.find((c) => c.path === BRANDS_PATH)!.resolve(reply())
     await flushPromises()
-    expect(message.info).toHaveBeenCalledWith(shown)
+    expect(vi.mocked(message.info).mock.calls.map(([text]) => text)).toEqual(shown)
     expect(brandTags()).toHaveLength(0)
     typePrice('max', '50')
     await tap('.fu-filter-dropdown__confirm')

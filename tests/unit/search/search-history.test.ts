@@ -1,10 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import {
   appendSearchWord,
   clearSearchHistory,
   putSearchWordFirst,
   readSearchHistory,
   removeSearchWord,
+  SEARCH_HISTORY_MAX,
+  SEARCH_WORD_MAX,
 } from '@/services/search-history'
 
 const KEY = 'SEARCHHISTORY'
@@ -54,5 +56,45 @@ describe('search history', () => {
     expect(stored()).toBeNull()
     expect(readSearchHistory()).toBeUndefined()
     expect(localStorage.getItem('USER_INFO')).toBe('{"token":"t"}')
+  })
+
+  describe('limits', () => {
+    const long = 'a'.repeat(SEARCH_WORD_MAX + 1)
+    const words = (n: number) => Array.from({ length: n }, (_, i) => `词${i}`)
+
+    it('a word longer than the server takes is not kept; one at the limit is', () => {
+      store('["茶叶"]')
+      expect(putSearchWordFirst(long)).toEqual(['茶叶'])
+      expect(appendSearchWord(['茶叶'], long)).toEqual(['茶叶'])
+      expect(stored()).toBe('["茶叶"]')
+      const atLimit = '耳'.repeat(SEARCH_WORD_MAX)
+      expect(putSearchWordFirst(atLimit)).toEqual([atLimit, '茶叶'])
+    })
+
+    it('the history keeps its newest words up to its size; a stored oversized one is cut on reading', () => {
+      store(JSON.stringify(words(SEARCH_HISTORY_MAX)))
+      const next = putSearchWordFirst('新词')!
+      expect(next).toHaveLength(SEARCH_HISTORY_MAX)
+      expect(next[0]).toBe('新词')
+      expect(next).not.toContain(`词${SEARCH_HISTORY_MAX - 1}`)
+      const appended = appendSearchWord(words(SEARCH_HISTORY_MAX), '尾词')
+      expect(appended).toHaveLength(SEARCH_HISTORY_MAX)
+      expect(appended.at(-1)).toBe('尾词')
+      store(JSON.stringify([long, ...words(200)]))
+      expect(readSearchHistory()).toEqual(words(SEARCH_HISTORY_MAX))
+    })
+
+    it('a write refused for quota leaves the sign-in record and the page going', () => {
+      localStorage.setItem('USER_INFO', '{"token":"t"}')
+      store('["茶叶"]')
+      const setItem = localStorage.setItem.bind(localStorage)
+      vi.spyOn(localStorage, 'setItem').mockImplementation((key: string, value: string) => {
+        if (key === KEY) throw new DOMException('full', 'QuotaExceededError')
+        setItem(key, value)
+      })
+      expect(putSearchWordFirst('耳机')).toEqual(['耳机', '茶叶'])
+      expect(localStorage.getItem('USER_INFO')).toBe('{"token":"t"}')
+      expect(stored()).toBe('["茶叶"]')
+    })
   })
 })

@@ -271,6 +271,26 @@ describe('suggestions', () => {
     expect(message.info).not.toHaveBeenCalled()
   })
 
+  it('entries that are no records are dropped; the good rows and the box stay', async () => {
+    await open()
+    await typeAndAsk('耳机')
+    suggestionCalls()[0].resolve(envelope({ data: [rows[0], null, 3, rows[1]], last_page: 1 }))
+    await flushPromises()
+    expect(page!.wrapper.findAll('.search-page__suggestion').map((r) => r.text())).toEqual(['降噪蓝牙耳机', '运动挂耳耳机'])
+    expect(box().exists()).toBe(true)
+  })
+
+  it.each([
+    ['the search key', async () => pressSearchKey()],
+    ['the page being covered', async () => page!.hide()],
+  ])('no request still waiting in the throttle goes out after %s', async (_case, leave) => {
+    await open()
+    await type('耳机')
+    await leave()
+    await wait(1000)
+    expect(suggestionCalls()).toHaveLength(0)
+  })
+
   it('a transport failure shows nothing and keeps the page usable', async () => {
     await open()
     await typeAndAsk('耳机')
@@ -333,6 +353,14 @@ describe('discovery words', () => {
     expect(foundCalls()).toHaveLength(1)
     await wait(1)
     expect(foundCalls()).toHaveLength(2)
+  })
+
+  it('entries that are no records are dropped and the page stays whole', async () => {
+    await open()
+    foundCalls()[0].resolve(envelope([{ name: '词1' }, null, '词', { name: '词2' }]))
+    await flushPromises()
+    expect(shown().map((w) => w.text())).toEqual(['词1', '词2'])
+    expect(box().exists()).toBe(true)
   })
 
   it.each([

@@ -22,9 +22,15 @@ export function emptyFilterRecord(): GoodsFilterRecord {
 /** Longest text a price input takes. */
 export const PRICE_INPUT_MAX = 10
 
+// a Chinese keyboard may type full-width digits and points: they are digits too
+const WIDE = /[\uFF10-\uFF19\uFF0E\u3002]/g
+const narrow = (char: string): string => (char === '\uFF0E' || char === '\u3002' ? '.' : String.fromCharCode(char.charCodeAt(0) - 0xfee0))
+
 /** What may stand in a price input while typing: digits and one point. */
 export function typedPrice(text: string): string {
-  const cleaned = String(text ?? '').replace(/[^\d.]/g, '')
+  const cleaned = String(text ?? '')
+    .replace(WIDE, narrow)
+    .replace(/[^\d.]/g, '')
   const point = cleaned.indexOf('.')
   const kept = point < 0 ? cleaned : `${cleaned.slice(0, point + 1)}${cleaned.slice(point + 1).replace(/\./g, '')}`
   return kept.slice(0, PRICE_INPUT_MAX)

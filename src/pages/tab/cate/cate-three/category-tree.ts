@@ -1,4 +1,5 @@
 // The category tree as the category tab reads it.
+import { recordsIn } from '@/services/records'
 
 export interface SubCategory {
   /** the goods list's `cid` */
@@ -22,11 +23,10 @@ export const blockId = (index: number): string => `po${index}`
 
 /** Subcategories of a top category; anything but a list reads as none. */
 export function childrenOf(top: TopCategory): SubCategory[] {
-  return Array.isArray(top.children) ? top.children.filter((sub) => sub && typeof sub === 'object') : []
+  return recordsIn<SubCategory>(top.children, 'category children') ?? []
 }
 
 /** The reply's tree, or undefined when it is not a list. */
 export function treeOf(data: unknown): TopCategory[] | undefined {
-  if (!Array.isArray(data)) return undefined
-  return data.filter((top): top is TopCategory => typeof top === 'object' && top !== null)
+  return recordsIn<TopCategory>(data, 'category tree')
 }

@@ -1,5 +1,6 @@
 // The home grid's entries as the server sends them, cut into grid pages.
 import { isOn } from '@/services/flags'
+import { recordsIn } from '@/services/records'
 import type { FlagValue } from '@/api/types'
 
 export interface GridEntry {
@@ -19,8 +20,7 @@ export const GRID_PAGE_SIZE = 5
 
 /** The shown entries in reply order, in consecutive slices of five. */
 export function gridPages(entries: unknown): GridEntry[][] {
-  if (!Array.isArray(entries)) return []
-  const shown = entries.filter((entry): entry is GridEntry => typeof entry === 'object' && entry !== null && isOn((entry as GridEntry).status))
+  const shown = (recordsIn<GridEntry>(entries, 'home grid') ?? []).filter((entry) => isOn(entry.status))
   const pages: GridEntry[][] = []
   for (let at = 0; at < shown.length; at += GRID_PAGE_SIZE) pages.push(shown.slice(at, at + GRID_PAGE_SIZE))
   return pages
