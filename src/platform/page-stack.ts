@@ -19,7 +19,8 @@ export interface PageInfo {
   options: PageQuery
 }
 
-const pageFiles = import.meta.glob<{ default: Component }>('/src/pages/**/index.vue')
+// page files only: an area's shared components (pages/<area>/components/...) are no pages
+const pageFiles = import.meta.glob<{ default: Component }>(['/src/pages/**/index.vue', '!/src/pages/**/components/**'])
 
 /** Finds the page file of a route path; component folders never match a route. */
 export const defaultPageLoader: PageLoader = async (path) => {

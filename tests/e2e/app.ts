@@ -110,12 +110,12 @@ export async function requestsTo(page: Page, path: string, action: () => Promise
   return seen
 }
 
-/** A downward drag from the top of the page: the pull-down refresh gesture. */
-export async function pullDown(page: Page): Promise<void> {
+/** A downward drag from `fromY` (near the top of the page by default): the pull-down refresh gesture. */
+export async function pullDown(page: Page, fromY = 200): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   const point = (y: number) => [{ x: 180, y, id: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(200) })
-  for (let y = 210; y <= 420; y += 15) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) })
+  for (let y = fromY + 10; y <= fromY + 220; y += 15) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) })
     await page.waitForTimeout(16)
   }

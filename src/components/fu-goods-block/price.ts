@@ -1,7 +1,7 @@
 // Price texts of a goods row: the selling price from the whole record, and
 // the list price struck through only while it says something.
 import type { GoodsSummary } from '@/api/types'
-import { filterGoodsPrice, formatNumber } from '@/services/formatters'
+import { filterGoodsPrice, formatNumber } from '@/services/amount-formatters'
 import { fenToYuan, toFen } from '@/services/money'
 
 export function sellingPrice(item: GoodsSummary): string {

@@ -1,4 +1,4 @@
-import { defineLanguageTable } from '@/i18n'
+import { defineTexts } from '@/i18n'
 
-/** The recommended-goods wall shows the texts of the load-more footer only. */
-export const waterflowTexts = defineLanguageTable({ zh: {} })
+/** The recommended-goods wall: the load-more footer's texts and its failure line. */
+export const waterflowTexts = defineTexts(['加载失败，点击重试'])

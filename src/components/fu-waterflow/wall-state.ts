@@ -37,6 +37,8 @@ export function useGoodsWall(options: WallOptions) {
   const status = ref<WallStatus>('more')
   /** the last page asked for */
   const page = ref(1)
+  /** the last page asked for failed; the footer says so and a tap asks again */
+  const failed = ref(false)
 
   let generation = 0
   // nothing has been shown yet, so the first load is page 1 whoever asks
@@ -86,10 +88,11 @@ export function useGoodsWall(options: WallOptions) {
     if (toRight.length) right.value = [...right.value, ...toRight]
   }
 
-  function failed(resetting: boolean): void {
+  function giveBack(resetting: boolean): void {
     if (resetting) pendingReset = true
     else page.value -= 1
     status.value = 'more'
+    failed.value = true
     options.settled?.()
   }
 
@@ -102,18 +105,19 @@ export function useGoodsWall(options: WallOptions) {
     const asked = page.value
     const ticket = generation
     status.value = 'loading'
+    failed.value = false
     let result: WallPage | undefined
     try {
       result = await options.fetchPage(asked)
     } catch (error) {
       if (ticket !== generation) return
       debugLog('获取推荐列表 ERROR => ', error)
-      failed(resetting)
+      giveBack(resetting)
       return
     }
     if (ticket !== generation) return
     if (!result) {
-      failed(resetting)
+      giveBack(resetting)
       return
     }
     pendingReset = false
@@ -144,5 +148,5 @@ export function useGoodsWall(options: WallOptions) {
     generation += 1
   }
 
-  return { lists, left, right, status, page, loadData, refresh, dispose }
+  return { lists, left, right, status, page, failed, loadData, refresh, dispose }
 }

@@ -7,6 +7,7 @@ import { resolve } from 'node:path'
 import type { Page } from 'playwright-core'
 import { DEMO_ACCOUNTS } from '../../../server/state/fixtures/users'
 import { frame, hashRoute, onPage, pullDown, requestsTo, ROUTES, signedInAsShopper, startApp, tabItem } from '../app'
+import { scrollUntil } from '../gestures'
 import { journey } from '../harness'
 
 const GOODS_LIST = '/pages/goods/goods-list/index'
@@ -15,17 +16,6 @@ const GOODS_DETAIL = '/pages/goods/goodsdetail/goods-detail/index'
 const home = (page: Page) => frame(page, ROUTES.home)
 const cards = (page: Page) => home(page).locator('.fu-waterflow .fu-goods-block')
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor({ timeout: 5000 })
-
-/** Scrolls the page down the way a finger does, in steps, until `done` holds. */
-async function scrollUntil(page: Page, done: () => Promise<boolean>, timeoutMs = 20000): Promise<void> {
-  const scroller = page.locator('.page-frame:visible .page-scroller')
-  const until = Date.now() + timeoutMs
-  while (!(await done())) {
-    if (Date.now() > until) throw new Error('scrolling did not get there')
-    await scroller.evaluate((el) => el.scrollBy(0, 400))
-    await page.waitForTimeout(120)
-  }
-}
 
 async function signInOnPasswordPage(page: Page): Promise<void> {
   const view = frame(page, ROUTES.login)

@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { apiUrls } from '@/api/registry'
 import { homeEndpoints } from '@/pages/tab/home/shopindex/endpoints'
-import FuPagingList from '@/components/fu-paging-list/index.vue'
+import PullDown from '@/components/fu-paging-list/pull-down.vue'
+import FuWaterflow from '@/components/fu-waterflow/index.vue'
 import { Router } from '@/services/router'
 import HomePage from '@/pages/tab/home/shopindex/index.vue'
 import { envelope, goodsPage, holdRequests } from './fake-api'
@@ -33,12 +34,13 @@ afterEach(() => {
   page = undefined
 })
 
-async function openHome(signedIn = false) {
+async function openHome(signedIn = false, { rest = true } = {}) {
   const store = freshStore()
   if (signedIn) signIn(store)
   const cart = vi.spyOn(store, 'getCartList').mockResolvedValue()
   page = await mountPage(HomePage, HOME, store)
-  // the pop-up and the update check arrive a little later
+  // grid and wall mount after the first frame, the pop-up and the update check a little later
+  if (rest) await vi.waitFor(() => expect(page!.wrapper.findComponent(FuWaterflow).exists() && api.to(GRID).length === 1).toBe(true), { timeout: 10000 })
   await new Promise((r) => setTimeout(r, 0))
   await flushPromises()
   return { page, store, cart }
@@ -58,6 +60,14 @@ describe('opening', () => {
       ]),
     )
     expect(pathsAsked().filter((p) => p !== UPDATE)).toHaveLength(4)
+  })
+
+  it('the first frame keeps the places of banners, grid and wall; the wall\'s page 1 is asked for already', async () => {
+    const { page } = await openHome(false, { rest: false })
+    expect(page.wrapper.find('.home-swiper__swipe--waiting').exists()).toBe(true)
+    expect(page.wrapper.find('.fu-grid-room').exists()).toBe(true)
+    expect(page.wrapper.find('.wall-placeholder').exists()).toBe(true)
+    expect(api.to(WALL).map((c) => c.fields)).toEqual([{ goods_type: 1, page: 1, list_rows: 10 }])
   })
 
   it('applies each reply whenever it arrives, in any order', async () => {
@@ -142,20 +152,34 @@ describe('signed in or not', () => {
   })
 })
 
+describe('a first load that failed', () => {
+  it('the wall says so and asks again on a tap; the wall\'s page 1 was asked once before', async () => {
+    const { page } = await openHome()
+    await api.fail(api.last(WALL))
+    await api.answer(api.last(BANNERS), envelope(null, 0, '失败'))
+    expect(page.wrapper.find('.home-swiper').exists()).toBe(false)
+    const retry = page.wrapper.find('.wall-load-more')
+    expect(retry.text()).toBe('加载失败，点击重试')
+    expect(api.to(WALL)).toHaveLength(1)
+    await retry.trigger('click')
+    expect(api.to(WALL).map((c) => c.fields.page)).toEqual([1, 1])
+    await api.answer(api.last(WALL), goodsPage(1, 10, 1, 3))
+    expect(page.wrapper.findAll('.fu-goods-block')).toHaveLength(10)
+  })
+})
+
 describe('the refresh gesture', () => {
   it('reloads the banners and the wall\'s page 1 only, and ends at once', async () => {
     const { page } = await openHome()
     await api.answer(api.last(WALL), goodsPage(1, 10, 1, 3))
     await api.answer(api.last(BANNERS), envelope([banner(1)]))
-    const paging = page.wrapper.findComponent(FuPagingList)
     const before = api.calls.length
-    ;(paging.vm as unknown as { reload(refresh: boolean): void }).reload(true)
+    page.wrapper.findComponent(PullDown).vm.$emit('refresh')
     await flushPromises()
     expect(api.calls.slice(before).map((c) => [c.path, c.fields])).toEqual([
       [BANNERS, { list_rows: 15 }],
       [WALL, { goods_type: 1, page: 1, list_rows: 10 }],
     ])
-    expect((paging.vm as unknown as { state: { kind: string } }).state.kind).toBe('end')
     // the old banners stay until the new ones arrive; a later reply replaces them
     await api.answer(api.last(BANNERS), envelope([banner(3), banner(4), banner(5)]))
     expect(page.wrapper.findAll('.home-swiper .van-swipe-item')).toHaveLength(3)
@@ -164,7 +188,7 @@ describe('the refresh gesture', () => {
   it('only the newest banner reply is shown', async () => {
     const { page } = await openHome()
     const first = api.last(BANNERS)
-    ;(page.wrapper.findComponent(FuPagingList).vm as unknown as { reload(refresh: boolean): void }).reload(true)
+    page.wrapper.findComponent(PullDown).vm.$emit('refresh')
     await flushPromises()
     await api.answer(api.last(BANNERS), envelope([banner(1)]))
     await api.answer(first, envelope([banner(7), banner(8)]))

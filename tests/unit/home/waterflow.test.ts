@@ -119,6 +119,31 @@ describe('view', () => {
     expect(wrapper.find('.fu-waterflow').exists()).toBe(false)
   })
 
+  it('shows placeholder cards while its first page is on its way, and drops entries that are no records', async () => {
+    const { wrapper, wall } = open()
+    void wall.refresh()
+    await flushPromises()
+    expect(wrapper.findAll('.wall-placeholder__card')).toHaveLength(4)
+    const [one, two] = (goodsPage(1, 2, 1, 1).data.data as { data: unknown[] }).data
+    await api.answer(api.last(GOODS), envelope({ data: [one, null, 'x', two], last_page: 1 }))
+    expect(wrapper.find('.wall-placeholder').exists()).toBe(false)
+    expect(shownIds()).toEqual([1, 2])
+  })
+
+  it('takes a page 1 handed over by its page instead of asking, once; the next refresh asks', async () => {
+    let hand!: (page: unknown) => void
+    const firstPage = new Promise((resolve) => (hand = resolve))
+    const { wall } = open({ firstPage })
+    void wall.refresh()
+    expect(api.calls).toHaveLength(0)
+    hand({ rows: [{ id: 7, name: '商品7' }], lastPage: 3 })
+    await flushPromises()
+    expect(shownIds()).toEqual([7])
+    void wall.loadData()
+    void wall.refresh()
+    expect(pagesAsked()).toEqual([2, 1])
+  })
+
   it.each([
     [5, false],
     [6, true],
@@ -196,6 +221,21 @@ describe('a failed page', () => {
     expect(wall.lists.map((r) => r.id)).toEqual(Array.from({ length: 10 }, (_, i) => i + 1))
     void wall.loadData()
     expect(pagesAsked().at(-1)).toBe(2)
+  })
+
+  it.each(failures)('%s says so in the footer, under the rows or in place of an empty wall; a tap asks again', async (_name, failPage) => {
+    const { wrapper, wall } = open()
+    void wall.refresh()
+    await failPage(api.last(GOODS))
+    expect(wrapper.find('.wall-placeholder').exists()).toBe(false)
+    expect(footer().text()).toBe('加载失败，点击重试')
+    await footer().trigger('click')
+    expect(pagesAsked()).toEqual([1, 1])
+    await api.answer(api.last(GOODS), goodsPage(1, 3, 1, 4))
+    expect(footer().exists()).toBe(false)
+    void wall.loadData()
+    await failPage(api.last(GOODS))
+    expect(footer().text()).toBe('加载失败，点击重试')
   })
 
   it('a first load by a bottom reach, before any refresh, asks for page 1', async () => {

@@ -127,7 +127,8 @@ describe('paged list page', () => {
   it('shows the empty view for an empty first page, unless the page turns it off', async () => {
     const wrapper = await open({ minixPagingListsApi: '/v1/list', pageingListApiMethod: 'get' })
     await answer(0, pageReply([], 1, 0))
-    expect(wrapper.text()).toContain('暂无数据')
+    // the empty view comes in a chunk of its own
+    await vi.waitFor(() => expect(wrapper.text()).toContain('暂无数据'))
     expect(wrapper.text()).not.toContain('没有更多数据了')
 
     calls = []

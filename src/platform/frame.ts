@@ -1,0 +1,23 @@
+// Work that waits for the page to have painted, so that the first frame
+// holds only what is above the fold and the rest builds in a task of its own.
+
+/** A hidden tab paints no frames: the work then runs after this long anyway. */
+const NO_FRAME_MS = 200
+
+/** Runs `fn` once the next frame has been painted; the answer cancels it. */
+export function afterNextPaint(fn: () => void): () => void {
+  let done = false
+  const run = () => {
+    if (done) return
+    done = true
+    clearTimeout(fallback)
+    fn()
+  }
+  const fallback = setTimeout(run, NO_FRAME_MS)
+  // a frame callback runs before its paint; the task after it runs once the frame is on screen
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0))
+  return () => {
+    done = true
+    clearTimeout(fallback)
+  }
+}
