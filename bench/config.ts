@@ -58,12 +58,14 @@ export const RUNS = {
 export const KB = 1024
 
 export const TARGETS = {
-  homeGzipBytes: 90 * KB,
+  homeGzipBytes: 65 * KB,
   pageChunkGzipBytes: 25 * KB,
   fcpOverFloor: 1.5,
   lcpMs: 2000,
   firstCardMs: 2000,
   tbtMs: 150,
+  /** cumulative layout shift of the home tab's cold start */
+  clsScore: 0.05,
   navigationMs: 100,
   backMs: 50,
   /** two frames at 60 Hz; rAF times jitter by a few tenths of a millisecond around 33.3 */

@@ -7,6 +7,7 @@ export interface PageProbe {
   fcp?: number
   lcp?: number
   longTasks: { start: number; duration: number }[]
+  layoutShifts: { start: number; value: number; hadRecentInput: boolean }[]
   /** name -> ms after navigation start */
   marks: Record<string, number>
 }
@@ -18,9 +19,9 @@ declare global {
   }
 }
 
-/** Installed before any page script: records FCP, LCP, long tasks, and when `watch` selectors first show. */
+/** Installed before any page script: records FCP, LCP, long tasks, layout shifts, and when `watch` selectors first show. */
 export function installProbe(watch: Record<string, string>): void {
-  const probe: PageProbe = { longTasks: [], marks: {} }
+  const probe: PageProbe = { longTasks: [], layoutShifts: [], marks: {} }
   window.__bench = probe
   const observe = (type: string, fn: (entries: PerformanceEntryList) => void) => {
     try {
@@ -32,6 +33,11 @@ export function installProbe(watch: Record<string, string>): void {
   })
   observe('largest-contentful-paint', (entries) => {
     for (const e of entries) probe.lcp = e.startTime
+  })
+  observe('layout-shift', (entries) => {
+    for (const e of entries as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+      probe.layoutShifts.push({ start: e.startTime, value: e.value, hadRecentInput: e.hadRecentInput })
+    }
   })
   observe('longtask', (entries) => {
     for (const e of entries) probe.longTasks.push({ start: e.startTime, duration: e.duration })

@@ -1,7 +1,7 @@
 // One table of every figure with the floor and the target beside it, and the
 // same rows for bench/results/latest.json.
 
-export type Unit = 'ms' | 'bytes' | 'count' | 'ratio' | 'score'
+export type Unit = 'ms' | 'bytes' | 'count' | 'ratio' | 'score' | 'shift'
 
 export interface Target {
   /** at most this (at least, with `atLeast`) */
@@ -46,6 +46,8 @@ export function formatValue(value: number | undefined, unit: Unit): string {
       return value >= 1024 * 1024 ? `${(value / 1024 / 1024).toFixed(1)} MB` : `${(value / 1024).toFixed(1)} KB`
     case 'ratio':
       return `${value.toFixed(2)}x`
+    case 'shift':
+      return value.toFixed(3)
     case 'count':
     case 'score':
       return String(Math.round(value))

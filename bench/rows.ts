@@ -45,6 +45,7 @@ function coldRows(cold: NonNullable<Figures['cold']>): Row[] {
     { section, name: 'largest contentful paint', value: cold.app.lcp, floor: cold.floor.lcp, unit: 'ms', target: { limit: TARGETS.lcpMs }, note },
     { section, name: 'first goods card visible', value: cold.app.firstCard, unit: 'ms', target: { limit: TARGETS.firstCardMs }, note },
     { section, name: 'total blocking time', value: cold.app.tbt, floor: cold.floor.tbt, unit: 'ms', target: { limit: TARGETS.tbtMs }, note },
+    { section, name: 'cumulative layout shift', value: cold.app.cls, floor: cold.floor.cls, unit: 'shift', target: { limit: TARGETS.clsScore }, note },
   ]
 }
 

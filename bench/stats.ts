@@ -35,3 +35,35 @@ export function totalBlockingTime(tasks: readonly LongTask[], fcp: number, until
   }
   return total
 }
+
+export interface LayoutShift {
+  start: number
+  value: number
+  /** the shift followed a tap or a key within 500 ms: it does not count */
+  hadRecentInput: boolean
+}
+
+const SESSION_GAP_MS = 1000
+const SESSION_MAX_MS = 5000
+
+/**
+ * Cumulative layout shift as browsers report it: shifts without recent input
+ * grouped into sessions (a gap under 1 s, at most 5 s long); the largest
+ * session's sum.
+ */
+export function cumulativeLayoutShift(shifts: readonly LayoutShift[]): number {
+  let worst = 0
+  let sum = 0
+  let first = -Infinity
+  let last = -Infinity
+  for (const shift of [...shifts].filter((s) => !s.hadRecentInput).sort((a, b) => a.start - b.start)) {
+    if (shift.start - last >= SESSION_GAP_MS || shift.start - first >= SESSION_MAX_MS) {
+      sum = 0
+      first = shift.start
+    }
+    sum += shift.value
+    last = shift.start
+    worst = Math.max(worst, sum)
+  }
+  return worst
+}

@@ -5,13 +5,15 @@ import type { Browser } from 'playwright-core'
 import { RUNS, SELECTORS } from '../config'
 import { mobileNetwork, openPhone, slowCpu } from '../browser'
 import { installProbe, type PageProbe } from '../probes'
-import { median, totalBlockingTime } from '../stats'
+import { cumulativeLayoutShift, median, totalBlockingTime } from '../stats'
 
 export interface ColdRun {
   fcp?: number
   lcp?: number
   firstCard?: number
   tbt?: number
+  /** cumulative layout shift until the page settled */
+  cls?: number
 }
 
 export interface ColdFigures {
@@ -20,6 +22,7 @@ export interface ColdFigures {
   lcp?: number
   firstCard?: number
   tbt?: number
+  cls?: number
 }
 
 /** How long the main thread must stay free of long tasks before a run is read. */
@@ -62,6 +65,7 @@ export async function coldRun(browser: Browser, baseUrl: string, path: string, w
       lcp: probe.lcp,
       firstCard: probe.marks.firstCard,
       tbt: fcp === undefined ? undefined : totalBlockingTime(probe.longTasks, fcp),
+      cls: cumulativeLayoutShift(probe.layoutShifts),
     }
   } finally {
     await phone.close()
@@ -70,7 +74,7 @@ export async function coldRun(browser: Browser, baseUrl: string, path: string, w
 
 function summarise(runs: ColdRun[]): ColdFigures {
   const pick = (key: keyof ColdRun) => median(runs.map((r) => r[key]).filter((v): v is number => v !== undefined))
-  return { runs, fcp: pick('fcp'), lcp: pick('lcp'), firstCard: pick('firstCard'), tbt: pick('tbt') }
+  return { runs, fcp: pick('fcp'), lcp: pick('lcp'), firstCard: pick('firstCard'), tbt: pick('tbt'), cls: pick('cls') }
 }
 
 export async function coldStart(browser: Browser, baseUrl: string, path: string, waitForCard: boolean, runs = RUNS.coldStart): Promise<ColdFigures> {

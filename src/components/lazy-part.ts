@@ -10,6 +10,8 @@ export interface LazyPart {
   component: Component
   /** starts loading the chunk now */
   prefetch(): void
+  /** starts loading the chunk and settles once it is in (or could not be) */
+  loaded(): Promise<void>
 }
 
 /** `placeholder` holds the part's place while its chunk is on its way. */
@@ -26,5 +28,6 @@ export function lazyPart(load: () => Promise<{ default: Component }>, placeholde
   return {
     component: defineAsyncComponent(placeholder ? { loader, loadingComponent: placeholder, delay: 0 } : loader),
     prefetch: () => void loader(),
+    loaded: () => loader().then(() => undefined),
   }
 }

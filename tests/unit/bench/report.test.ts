@@ -26,6 +26,7 @@ describe('the table', () => {
     [90 * 1024, 'bytes', '90.0 KB'],
     [61.5 * 1024 * 1024, 'bytes', '61.5 MB'],
     [1.234, 'ratio', '1.23x'],
+    [0.0456, 'shift', '0.046'],
     [undefined, 'ms', '-'],
     [NaN, 'count', '-'],
   ])('shows %s %s as %s', (value, unit, text) => {

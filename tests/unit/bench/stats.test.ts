@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { median, quantile, totalBlockingTime } from '../../../bench/stats'
+import { cumulativeLayoutShift, median, quantile, totalBlockingTime } from '../../../bench/stats'
 import { growthRatio } from '../../../bench/scenarios/long-list'
 
 describe('quantiles', () => {
@@ -48,5 +48,19 @@ describe('growth with rows', () => {
   it('needs three readings and some growth', () => {
     expect(growthRatio([{ rows: 1, value: 1 }, { rows: 2, value: 2 }])).toBeUndefined()
     expect(growthRatio([250, 500, 1000].map((rows) => ({ rows, value: 5 })))).toBeUndefined()
+  })
+})
+
+describe('cumulative layout shift', () => {
+  const shift = (start: number, value: number, hadRecentInput = false) => ({ start, value, hadRecentInput })
+
+  it.each([
+    ['no shifts', [], 0],
+    ['one session', [shift(100, 0.02), shift(900, 0.03)], 0.05],
+    ['the larger of two sessions a second apart', [shift(100, 0.02), shift(1200, 0.04), shift(1300, 0.01)], 0.05],
+    ['a session cut at five seconds', [0, 900, 1800, 2700, 3600, 4500, 5400].map((t) => shift(t, 0.01)), 0.06],
+    ['shifts after input left out', [shift(100, 0.02), shift(200, 0.3, true)], 0.02],
+  ])('%s', (_name, shifts, expected) => {
+    expect(cumulativeLayoutShift(shifts)).toBeCloseTo(expected, 10)
   })
 })
