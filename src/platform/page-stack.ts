@@ -1,5 +1,7 @@
 // The page stack. Every open page stays mounted with its state; only the top
-// one is visible. Tab pages, once opened, stay mounted until a relaunch.
+// one is visible. Tab pages, once opened, stay mounted until a relaunch. A
+// closed page is hidden at once and unmounted after the next frame, so the
+// page it uncovers paints first.
 // Operations run one after another, so a double tap cannot interleave two
 // openings, and each resolves true when it did what it was asked. An opening
 // asked for again while the same one is still pending (a second tap while the
@@ -44,14 +46,32 @@ const state = reactive({
   stack: [] as PageContext[],
   /** tab pages opened so far, in opening order */
   tabs: [] as PageContext[],
+  /** closed pages still mounted (hidden) until the next frame has painted */
+  closing: [] as PageContext[],
 })
 
 /** Every page the host renders, each once. */
 export const openPages = computed<PageContext[]>(() => {
   const list = [...state.tabs]
   for (const page of state.stack) if (!list.includes(page)) list.push(page)
+  for (const page of state.closing) if (!list.includes(page)) list.push(page)
   return list
 })
+
+const afterNextFrame = (fn: () => void): void => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0))
+  else setTimeout(fn, 16)
+}
+
+/** Keeps closed pages mounted, hidden, until the frame that shows the page below has painted. */
+function unmountLater(pages: PageContext[]): void {
+  const closed = pages.filter((page) => !isOpen(page))
+  if (closed.length === 0) return
+  state.closing.push(...closed)
+  afterNextFrame(() => {
+    state.closing = state.closing.filter((page) => !closed.includes(page))
+  })
+}
 
 export const topPage = computed<PageContext | undefined>(() => state.stack[state.stack.length - 1])
 
@@ -215,6 +235,7 @@ function unload(page: PageContext): void {
 
 function remove(pages: PageContext[]): void {
   state.stack = state.stack.filter((page) => !pages.includes(page))
+  unmountLater(pages)
 }
 
 export function navigateTo(url: string): Promise<boolean> {
@@ -290,6 +311,7 @@ async function showTab(target: Target, component?: Component): Promise<boolean> 
     state.stack = [page]
     await arrive(page)
   }
+  unmountLater(above)
   changed()
   return true
 }
@@ -318,6 +340,7 @@ export function reLaunch(url: string): Promise<boolean> {
     for (const page of closing) unload(page)
     state.stack = []
     state.tabs = []
+    unmountLater(closing)
     if (target.route.meta.isTabBar) return showTab(target, component)
     const page = createPageContext(target.route, target.url, component)
     state.stack.push(page)
@@ -403,6 +426,7 @@ export function pageScrollTo(options: { scrollTop: number; duration?: number }):
 export function resetPageStack(): void {
   state.stack = []
   state.tabs = []
+  state.closing = []
   queue = Promise.resolve()
   pendingOpenings.clear()
 }

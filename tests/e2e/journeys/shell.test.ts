@@ -81,7 +81,7 @@ journey(
 
     await openByAddressBar(t.page, ROUTES.search)
     await onPage(t.page, ROUTES.search)
-    assert.equal(await t.page.locator('.tab-bar').count(), 0, 'no tab bar over an ordinary page')
+    assert.equal(await t.page.locator('.tab-bar').isVisible(), false, 'the tab bar is hidden over an ordinary page')
     await t.page.goBack()
     await onPage(t.page, ROUTES.category)
     await t.page.locator('.tab-bar').waitFor()

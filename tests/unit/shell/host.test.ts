@@ -41,8 +41,15 @@ describe('tab bar', () => {
     expect(items[1].attributes('style')).toMatch(/#6A3327|rgb\(106, 51, 39\)/i)
     expect(items[0].attributes('style')).toMatch(/#999999|rgb\(153, 153, 153\)/i)
     expect(t.host.find('.tab-bar').attributes('style')).toContain('height: 50px')
+    // it stays mounted, hidden, over an ordinary page, and shows again on the way back
+    const bar = t.host.find('.tab-bar').element
     await navigateTo(LIST)
-    expect(t.host.find('.tab-bar').exists()).toBe(false)
+    await nextTick()
+    expect((t.host.find('.tab-bar').element as HTMLElement).style.display).toBe('none')
+    await navigateBack()
+    await nextTick()
+    expect(t.host.find('.tab-bar').element).toBe(bar)
+    expect((bar as HTMLElement).style.display).toBe('')
   })
 
   it('a tap switches tabs', async () => {

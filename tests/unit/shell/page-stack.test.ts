@@ -83,7 +83,25 @@ describe('hook order', () => {
     expect(await reLaunch(SEARCH)).toBe(true)
     expect(t.log).toEqual(['goods-list:unload', 'cate-three:unload', 'shopindex:unload', 'search:load', 'search:show', 'search:ready'])
     expect(paths()).toEqual([SEARCH])
-    expect(t.host.findAll('.page-frame')).toHaveLength(1)
+    await vi.waitFor(() => expect(t.host.findAll('.page-frame')).toHaveLength(1))
+  })
+
+  it('going back hides the closed page at once and unmounts it only after the next frame', async () => {
+    await switchTab(HOME)
+    await navigateTo(LIST)
+    let frame!: () => void
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => ((frame = () => callback(0)), 1))
+    await navigateBack()
+    await nextTick()
+    const list = t.host.find(`.page-frame[data-page="${LIST}"]`)
+    expect(list.exists()).toBe(true)
+    expect((list.element as HTMLElement).style.display).toBe('none')
+    expect(visiblePages().map((f) => f.attributes('data-page'))).toEqual([HOME])
+    expect(t.log.at(-1)).toBe('shopindex:show')
+    raf.mockRestore()
+    frame()
+    await vi.waitFor(() => expect(t.host.find(`.page-frame[data-page="${LIST}"]`).exists()).toBe(false))
+    expect(t.log).toContain('goods-list:unload')
   })
 
   it('switchTab: pages above the tabs unload; an opened tab page is shown again, not reloaded', async () => {

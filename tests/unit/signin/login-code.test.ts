@@ -122,7 +122,7 @@ describe('SMS sign-in: sending a code', () => {
   it('leaving the page during the countdown leaves no timer running', async () => {
     shop('GetVerifyCode', SENT)
     const view = await ready()
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     await send(view)
     expect(vi.getTimerCount()).toBe(1)
     await pressBack()
