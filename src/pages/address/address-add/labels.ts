@@ -2,6 +2,7 @@
 // the shopper's own. The own label typed while adding a new address is
 // remembered for the next new address.
 import { getStorage, setStorage } from '@/platform/storage'
+import { isRecord } from '@/services/is-record'
 
 export interface AddressLabel {
   id: number | string
@@ -14,8 +15,6 @@ export type ChosenLabel = AddressLabel | { id?: undefined; name?: undefined }
 export const DEFAULT_SERVE = 'DEFAULT_SERVE'
 /** the server's labels the editor is laid out for; a fourth is the shopper's own */
 export const SERVER_LABEL_COUNT = 3
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** The label list of a reply: records with a non-empty name, others dropped. */
 export function labelList(data: unknown): AddressLabel[] {
