@@ -97,7 +97,11 @@ export function userOfToken(db: Db, token: string | undefined, now = Date.now())
   const user = db.users.find((u) => u.id === userId)
   if (!user) return undefined
   const { secret, notBefore } = keysOf(db)
-  if (!timingSafeEqual(Buffer.from(parts[5], 'base64url'), signature(secret, user, issuedAt, expiresAt, parts[4]))) return undefined
+  // compared as text: base64 decoding ignores the spare bits of the last character,
+  // so two spellings of one signature would both pass a byte comparison
+  const expected = Buffer.from(signature(secret, user, issuedAt, expiresAt, parts[4]).toString('base64url'))
+  const given = Buffer.from(parts[5])
+  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return undefined
   if (issuedAt < (notBefore.get(userId) ?? 0)) return undefined
   return user
 }

@@ -65,6 +65,19 @@ describe('sign-in and identity', () => {
     expect(body).toEqual({ code: 401, msg: '请先登录' })
   })
 
+  it('refuses a token whose signature is spelt otherwise in its last character', async () => {
+    const app = await makeServer()
+    const token = await signIn(app)
+    const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_'
+    const accepted: string[] = []
+    for (const last of alphabet) {
+      if (last === token.at(-1)) continue
+      const { status } = await post(app, PATHS.userInfo, {}, token.slice(0, -1) + last)
+      if (status !== 401) accepted.push(last)
+    }
+    expect(accepted).toEqual([])
+  })
+
   it('a token lasts 30 days', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const app = await makeServer()
