@@ -9,6 +9,7 @@ import type { AddressRecord } from './addresses'
 import { seedCouponClaims, seedCoupons, type CouponClaimRecord, type CouponRecord } from './coupons'
 import { dressGoodsForDetail } from './fixtures/goods-detail'
 import { seedAnswers, seedQuestions, seedReviews } from './fixtures/reviews'
+import { dressGoodsForCart, seedCarts } from './fixtures/carts'
 import type { CartRow } from './cart'
 import type { KeptGoodsRecord } from './favourites'
 import type { AnswerRecord, QuestionRecord, ReviewRecord } from './reviews'
@@ -61,9 +62,10 @@ export function createDb(seed = DEFAULT_SEED, now = Date.now()): Db {
   const random = seededRandom(seed)
   const users = seedUsers()
   const addresses = seedAddresses(users)
-  const goods = dressGoodsForDetail(seedGoods(random))
+  const goods = dressGoodsForCart(dressGoodsForDetail(seedGoods(random)))
   const coupons = seedCoupons(now, goods)
   const couponClaims = seedCouponClaims(now, users, coupons, DEMO_ACCOUNTS.shopper.mobile)
+  const cart = seedCarts(users, goods, now)
   return {
     users,
     categories: seedCategories(),
@@ -75,12 +77,12 @@ export function createDb(seed = DEFAULT_SEED, now = Date.now()): Db {
     couponClaims,
     uploads: [],
     addresses,
-    cart: [],
+    cart,
     kept: [],
     reviews: seedReviews(now),
     questions: seedQuestions(now),
     answers: seedAnswers(now),
     shareCodes: [],
-    nextId: { upload: 1, couponClaim: couponClaims.length + 1, address: addresses.length + 1, cart: 1, kept: 1, review: 100, question: 100, answer: 100, shareCode: 1 },
+    nextId: { upload: 1, couponClaim: couponClaims.length + 1, address: addresses.length + 1, cart: cart.length + 1, kept: 1, review: 100, question: 100, answer: 100, shareCode: 1 },
   }
 }

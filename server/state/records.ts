@@ -65,6 +65,8 @@ export interface GoodsRecord {
   freightExplain?: string
   /** Nicknames of recent buyers, newest first. */
   buyers?: string[]
+  /** Sold wholesale: every SKU at this unit price in the cart, in fen. */
+  wholesalePriceFen?: number
 }
 
 export interface BannerRecord {

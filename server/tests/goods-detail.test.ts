@@ -84,9 +84,15 @@ describe('favourites', () => {
 })
 
 describe('cart collection', () => {
-  it('joins a row of the same SKU and counts pieces', async () => {
+  // the demo shopper's seeded rows left out
+  async function emptyCart() {
     const app = await makeServer()
-    const token = await signIn(app)
+    app.demo.db.cart = []
+    return { app, token: await signIn(app) }
+  }
+
+  it('joins a row of the same SKU and counts pieces', async () => {
+    const { app, token } = await emptyCart()
     expect((await post(app, ADD, { goods_id: 1005, sku_id: skuOf(app, 1005), num: 2 }, token)).body).toMatchObject({ code: 1, msg: '加入购物车成功' })
     await post(app, ADD, { goods_id: 1005, sku_id: skuOf(app, 1005), num: 3 }, token)
     await post(app, ADD, { goods_id: 1004, sku_id: skuOf(app, 1004), num: 1 }, token)
@@ -98,8 +104,7 @@ describe('cart collection', () => {
   })
 
   it('refuses beyond the limit counting the cart, beyond stock, a sold-out SKU and off-shelf goods', async () => {
-    const app = await makeServer()
-    const token = await signIn(app)
+    const { app, token } = await emptyCart()
     const goods = app.demo.db.goods.find((g) => g.id === 1001)!
     const inStock = goods.skus.find((s) => s.stock >= 5)!
     expect((await post(app, ADD, { goods_id: 1001, sku_id: inStock.id, num: 2 }, token)).body.code).toBe(1)
