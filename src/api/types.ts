@@ -100,6 +100,10 @@ export interface GoodsSummary {
 
 /** One cart row, with the page-side ticks. */
 export interface CartEntry {
+  /** the cart row's own id; `cart_ids` join these */
+  id: number | string
+  goods_id: number | string
+  sku_id: number | string
   goods_name: string
   goods_thumb: string
   sku_name: string
@@ -108,6 +112,8 @@ export interface CartEntry {
   is_valid?: FlagValue
   is_wholesale?: FlagValue
   curPrice?: string
+  shop_price?: string
+  activity_price?: string
   checked?: boolean
   delChecked?: boolean
   [field: string]: unknown
