@@ -24,10 +24,6 @@ const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText
 const badge = (page: Page) => tabItem(page, '购物车').locator('.tab-bar__badge')
 const bar = (page: Page) => cart(page).locator('.cart-page__action')
 
-async function names(page: Page): Promise<string[]> {
-  return rows(page).locator('.cart-row__name').allInnerTexts()
-}
-
 async function waitForNames(page: Page, expected: string[]): Promise<void> {
   await page.waitForFunction(
     (want) => JSON.stringify([...document.querySelectorAll('.cart-row__name')].map((el) => el.textContent?.trim())) === JSON.stringify(want),
