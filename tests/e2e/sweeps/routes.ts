@@ -38,6 +38,8 @@ const SOCIAL = 'unionId=sweep-wechat&authType=wx_unionid&type=2'
 export const SWEEP_ROUTES: readonly SweepRoute[] = [
   { route: '/pages/tab/home/shopindex/index', taps: ['.home-swiper__item', '.fu-grid__entry'] },
   { route: '/pages/tab/cate/cate-three/index', taps: ['.cate-three__cell'] },
+  // checkout holds its busy flag: the first row ticked, a double tap checks once
+  { route: '/pages/tab/cart/cart-page/index', signIn: true, submit: '.cart-page__checkout', tick: ['.cart-row__tick'], taps: ['.cart-row__name'] },
   { route: '/pages/goods/goodsdetail/goods-detail/index', query: 'goods_id=1001&sku_id=0', signIn: true, submit: '.goods-detail__collect' },
   { route: '/pages/goods/goods-list/index', query: 'cid=201', type: { field: '.goods-search-box__input', text: '耳机' } },
   {
