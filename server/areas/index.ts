@@ -7,7 +7,9 @@ import { catalogueArea } from './catalogue'
 import { configArea } from './config'
 import { couponArea } from './coupons'
 import { goodsDetailArea } from './goods-detail'
+import { questionsArea } from './questions'
+import { reviewsArea } from './reviews'
 import { searchArea } from './search'
 import { signinArea } from './signin'
 
-export const allHandlers = mergeAreas(configArea, accountArea, signinArea, catalogueArea, couponArea, searchArea, cartArea, addressesArea, goodsDetailArea)
+export const allHandlers = mergeAreas(configArea, accountArea, signinArea, catalogueArea, couponArea, searchArea, cartArea, addressesArea, goodsDetailArea, reviewsArea, questionsArea)

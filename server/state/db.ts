@@ -10,6 +10,7 @@ import { seedCouponClaims, seedCoupons, type CouponClaimRecord, type CouponRecor
 import { dressGoodsForDetail } from './fixtures/goods-detail'
 import { seedAnswers, seedQuestions, seedReviews } from './fixtures/reviews'
 import { dressGoodsForCart, seedCarts } from './fixtures/carts'
+import { seedEarphoneFeedback } from './fixtures/earphone-feedback'
 import type { CartRow } from './cart'
 import type { KeptGoodsRecord } from './favourites'
 import type { AnswerRecord, QuestionRecord, ReviewRecord } from './reviews'
@@ -41,6 +42,9 @@ export interface Db {
   reviews: ReviewRecord[]
   questions: QuestionRecord[]
   answers: AnswerRecord[]
+  /** posted questions and answers waiting for review, shown in no list */
+  pendingQuestions: QuestionRecord[]
+  pendingAnswers: AnswerRecord[]
   shareCodes: ShareCodeRecord[]
   /** Next ids of collections that grow at run time. */
   nextId: {
@@ -66,6 +70,11 @@ export function createDb(seed = DEFAULT_SEED, now = Date.now()): Db {
   const coupons = seedCoupons(now, goods)
   const couponClaims = seedCouponClaims(now, users, coupons, DEMO_ACCOUNTS.shopper.mobile)
   const cart = seedCarts(users, goods, now)
+  const reviews = seedReviews(now)
+  const questions = seedQuestions(now)
+  const answers = seedAnswers(now)
+  const feedbackIds = { review: reviews.length + 1, question: questions.length + 1, answer: answers.length + 1 }
+  const earphones = seedEarphoneFeedback(now, goods, feedbackIds)
   return {
     users,
     categories: seedCategories(),
@@ -79,10 +88,12 @@ export function createDb(seed = DEFAULT_SEED, now = Date.now()): Db {
     addresses,
     cart,
     kept: [],
-    reviews: seedReviews(now),
-    questions: seedQuestions(now),
-    answers: seedAnswers(now),
+    reviews: [...reviews, ...earphones.reviews],
+    questions: [...questions, ...earphones.questions],
+    answers: [...answers, ...earphones.answers],
+    pendingQuestions: [],
+    pendingAnswers: [],
     shareCodes: [],
-    nextId: { upload: 1, couponClaim: couponClaims.length + 1, address: addresses.length + 1, cart: cart.length + 1, kept: 1, review: 100, question: 100, answer: 100, shareCode: 1 },
+    nextId: { upload: 1, couponClaim: couponClaims.length + 1, address: addresses.length + 1, cart: cart.length + 1, kept: 1, review: Math.max(100, feedbackIds.review), question: Math.max(100, feedbackIds.question), answer: Math.max(100, feedbackIds.answer), shareCode: 1 },
   }
 }

@@ -38,6 +38,8 @@ export interface AnswerRecord {
   avatar: string
   content: string
   createdAt: number
+  /** shown without the answerer's name and avatar */
+  anonymous?: boolean
   /** users liking the answer */
   likers: number[]
 }

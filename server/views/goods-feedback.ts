@@ -8,7 +8,7 @@ import { answersOf, type QuestionRecord, type ReviewRecord } from '../state/revi
 
 export const ANONYMOUS_NAME = '匿名用户'
 
-const timeText = (at: number) => dayjs(at).format('YYYY-MM-DD HH:mm:ss')
+export const timeText = (at: number) => dayjs(at).format('YYYY-MM-DD HH:mm:ss')
 
 /** The SKU's attribute values, space-joined; '' for goods without groups. */
 export function skuName(goods: GoodsRecord | undefined, skuId: number): string {

@@ -23,6 +23,11 @@ import { cashierEndpoints } from '../pages/order/order-process/pay-order/endpoin
 import { rechargeEndpoints } from '../pages/wallet/recharge/endpoints'
 import { withdrawEndpoints } from '../pages/wallet/withdraw/endpoints'
 import { goodsExtraEndpoints } from '../pages/goods/goodsdetail/goods-detail/endpoints'
+import { reviewListEndpoints } from '../pages/goods/goodsdetail/goods-comment/endpoints'
+import { questionListEndpoints } from '../pages/goods/ask-answer/ask-answer-list/endpoints'
+import { questionDetailEndpoints } from '../pages/goods/ask-answer/problem-detail/endpoints'
+import { goodsAnswerEndpoints } from '../pages/goods/ask-answer/go-answer/endpoints'
+import { myQuestionsEndpoints } from '../pages/goods/ask-answer/my-ask-answer/endpoints'
 
 export interface PageEndpointTable {
   /** the page's route folder, e.g. "pages/tab/home/shopindex" */
@@ -48,6 +53,11 @@ export const pageEndpointTables: readonly PageEndpointTable[] = [
   { page: 'pages/wallet/recharge', table: rechargeEndpoints },
   { page: 'pages/wallet/withdraw', table: withdrawEndpoints },
   { page: 'pages/goods/goodsdetail/goods-detail', table: goodsExtraEndpoints },
+  { page: 'pages/goods/goodsdetail/goods-comment', table: reviewListEndpoints },
+  { page: 'pages/goods/ask-answer/ask-answer-list', table: questionListEndpoints },
+  { page: 'pages/goods/ask-answer/problem-detail', table: questionDetailEndpoints },
+  { page: 'pages/goods/ask-answer/go-answer', table: goodsAnswerEndpoints },
+  { page: 'pages/goods/ask-answer/my-ask-answer', table: myQuestionsEndpoints },
 ]
 
 /** The table of one page's route folder, or nothing for a page without one. */

@@ -18,6 +18,7 @@ export const defaultEndpointSettings = {
   postUserBindMobile: '/v1/d8367cbab2845',
   postAddCart: '/v1/e5105d49517c7',
   postCollectGoods: '/v1/2eeeb5e5d9790',
+  postGoodsQuestion: '/v1/2f0ac8ae5359e',
 } as const satisfies EndpointTable
 
 export type SettingKey = keyof typeof defaultEndpointSettings
