@@ -50,3 +50,16 @@ export function followKeyboardHeight(listener: KeyboardHeightListener): () => vo
     visual.removeEventListener('resize', onResize)
   }
 }
+
+export interface KeyboardHeightChange {
+  /** px; 0 once the keyboard has closed */
+  height: number
+}
+
+/**
+ * The platform's keyboard-height event over the one watch above: `callback`
+ * gets `{ height }` on every change. The returned function stops it.
+ */
+export function onKeyboardHeightChange(callback: (change: KeyboardHeightChange) => void): () => void {
+  return followKeyboardHeight((height) => callback({ height }))
+}
