@@ -18,6 +18,12 @@ export const ROUTES = {
   addressList: '/pages/address/address-list/index',
   addressEditor: '/pages/address/address-add/index',
   goodsDetail: '/pages/goods/goodsdetail/goods-detail/index',
+  goodsComment: '/pages/goods/goodsdetail/goods-comment/index',
+  questionList: '/pages/goods/ask-answer/ask-answer-list/index',
+  questionDetail: '/pages/goods/ask-answer/problem-detail/index',
+  answer: '/pages/goods/ask-answer/go-answer/index',
+  ask: '/pages/goods/ask-answer/publish-ask-answer/index',
+  myQuestions: '/pages/goods/ask-answer/my-ask-answer/index',
   confirmOrder: '/pages/order/order-process/confirm-order/index',
 } as const
 
