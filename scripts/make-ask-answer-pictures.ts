@@ -1,5 +1,6 @@
 // Draws the pictures of the question pages, the answer and ask pages and my
-// questions and answers as PNG files (see ./png).
+// questions and answers as PNG files (see ./png). The hearts of following
+// and the bin of deleting are goods detail's and the address list's.
 //   npx tsx scripts/make-ask-answer-pictures.ts
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -7,7 +8,6 @@ import { above, circle, cut, ellipse, line, meet, polygon, render, roundRect, st
 
 const BROWN: Rgba = [0x6a, 0x33, 0x27, 1]
 const GREY: Rgba = [0x99, 0x99, 0x99, 1]
-const RED: Rgba = [0xf0, 0x23, 0x25, 1]
 const GREEN: Rgba = [0x2b, 0xb5, 0x73, 1]
 const WHITE: Rgba = [0xff, 0xff, 0xff, 1]
 
@@ -22,14 +22,6 @@ const pen = union(
   line(W, [13.5, 6.5], [17.5, 10.5]),
   line(W, [12, 20.5], [20, 20.5]),
 )
-const heart = union(circle(8.2, 9.2, 4.6), circle(15.8, 9.2, 4.6), polygon([[3.85, 10.8], [12, 20.5], [20.15, 10.8], [12, 8]]))
-const bin = union(
-  stroke(polygon([[6, 7.5], [18, 7.5], [16.8, 20.5], [7.2, 20.5]]), W),
-  line(W, [3.8, 7.5], [20.2, 7.5]),
-  line(W, [9.5, 7.5], [10, 4], [14, 4], [14.5, 7.5]),
-  line(W, [10.3, 11], [10.6, 17]),
-  line(W, [13.7, 11], [13.4, 17]),
-)
 const eye = union(cut(ellipse(12, 12, 9.5, 6), ellipse(12, 12, 7.8, 4.4)), circle(12, 12, 2.6))
 const check = line(2.4, [6.8, 12.4], [10.4, 16], [17.4, 8.6])
 
@@ -42,9 +34,6 @@ write(join(images, 'fabulous-fail.png'), icon([{ shape: stroke(thumb, 1.5), pain
 write(join(images, 'help.png'), icon([{ shape: stroke(bubble, W), paint: WHITE }, { shape: questionMark, paint: WHITE }], 36))
 write(join(images, 'message.png'), icon([{ shape: pen, paint: WHITE }], 36))
 
-write(join(shared, 'follow-on.png'), icon([{ shape: heart, paint: RED }], 36))
-write(join(shared, 'follow-off.png'), icon([{ shape: stroke(heart, W), paint: GREY }], 36))
-write(join(shared, 'delete.png'), icon([{ shape: bin, paint: GREY }], 36))
 write(join(shared, 'eye-open.png'), icon([{ shape: eye, paint: GREY }], 36))
 write(join(shared, 'eye-closed.png'), icon([{ shape: union(eye, line(2, [4, 20], [20, 4])), paint: BROWN }], 36))
 write(join(shared, 'success.png'), icon([{ shape: circle(12, 12, 11.5), paint: GREEN }, { shape: check, paint: WHITE }], 96))

@@ -90,7 +90,7 @@ journey(
   'asking from the list ends on "发布成功" and goes back; the question waits for review',
   async (t) => {
     await openList(t)
-    await frame(t.page, LIST).locator('.ask-answer-list__ask').click()
+    await frame(t.page, LIST).locator('.ask-answer-list__ask .foot-button__button').click()
     await onPage(t.page, ROUTES.ask)
     const ask = frame(t.page, ROUTES.ask)
     await ask.locator('.goods-head__name', { hasText: '降噪蓝牙耳机' }).waitFor()
@@ -119,7 +119,7 @@ journey(
   async (t) => {
     await openList(t)
     await openQuestion(t, '戴眼镜压耳朵吗？')
-    await frame(t.page, DETAIL).locator('.problem-detail__answer-button').click()
+    await frame(t.page, DETAIL).locator('.problem-detail__answer-button .foot-button__button').click()
     await onPage(t.page, ROUTES.answer)
     const editor = frame(t.page, ROUTES.answer)
     const anonymity = editor.locator('.go-answer__anonymity')

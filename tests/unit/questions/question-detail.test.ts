@@ -160,7 +160,7 @@ describe('where it leads', () => {
 
   it('"我来回答" opens the answer page with the question', async () => {
     await open()
-    await h.find('.problem-detail__answer-button').trigger('click')
+    await h.find('.problem-detail__answer-button .foot-button__button').trigger('click')
     expect(router.navigateTo).toHaveBeenCalledWith({ url: '/pages/goods/ask-answer/go-answer/index', params: { goods_id: '1019', activity_id: '5', question_id: '7' } })
   })
 

@@ -79,7 +79,7 @@ describe('where it leads', () => {
     ['without one it was not given', '?goods_id=1019', { goods_id: '1019' }],
   ])('"问问买家" and the goods header carry the query %s', async (_, query, params) => {
     await open(query)
-    await h.find('.ask-answer-list__ask').trigger('click')
+    await h.find('.ask-answer-list__ask .foot-button__button').trigger('click')
     expect(router.navigateTo).toHaveBeenLastCalledWith({ url: '/pages/goods/ask-answer/publish-ask-answer/index', params })
     await h.api.answer(h.api.last(P.goods), envelope({ id: 1019, name: '降噪蓝牙耳机' }))
     await h.find('.goods-head').trigger('click')
