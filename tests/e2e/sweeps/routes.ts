@@ -90,6 +90,40 @@ export const SWEEP_ROUTES: readonly SweepRoute[] = [
   { route: '/pages/user/coupon/get_coupon/index', signIn: true },
   { route: '/pages/user/coupon/my-coupon/index', signIn: true },
   { route: '/pages/address/address-list/index', signIn: true, submit: '.address-list__row >> nth=-1 >> .address-list__default' },
+  // the review tabs and the goods headers of the question pages are left out silently when their call fails
+  { route: '/pages/goods/goodsdetail/goods-comment/index', query: 'goods_id=1019', silent: ['.fu-tab'] },
+  {
+    route: '/pages/goods/ask-answer/ask-answer-list/index',
+    query: 'goods_id=1019',
+    type: { field: '.goods-search-box__input', text: '续航' },
+    silent: ['.goods-head'],
+  },
+  // question 8 is the demo shopper's own, without answers: its delete must go out once
+  {
+    route: '/pages/goods/ask-answer/problem-detail/index',
+    query: 'goods_id=1019&question_id=8',
+    signIn: true,
+    submit: '.problem-detail__delete',
+    silent: ['.goods-head'],
+  },
+  {
+    route: '/pages/goods/ask-answer/go-answer/index',
+    query: 'goods_id=1019&question_id=5',
+    signIn: true,
+    type: { field: '.editor-frame__text', text: '很好用' },
+    submit: '.editor-frame__publish',
+    fill: { '.editor-frame__text': '通勤戴了一个月，降噪很好。' },
+  },
+  {
+    route: '/pages/goods/ask-answer/publish-ask-answer/index',
+    query: 'goods_id=1019',
+    signIn: true,
+    type: { field: '.editor-frame__text', text: '防水吗' },
+    submit: '.editor-frame__publish',
+    fill: { '.editor-frame__text': '下雨天能戴吗？' },
+    silent: ['.goods-head'],
+  },
+  { route: '/pages/goods/ask-answer/my-ask-answer/index', signIn: true },
   {
     route: '/pages/address/address-add/index',
     query: 'id=1',
