@@ -1,7 +1,8 @@
 // The four lists of my questions and answers, and their counts as every
 // list reply carries them.
 import type { ApiReply, PageResult } from '@/api/types'
-import { isRecord, pageResultOf } from '../shared/paged-rows'
+import { isRecord } from '@/services/is-record'
+import { pageIn } from '@/services/records'
 import { answerCountOf } from '../shared/question-pages'
 
 export const MY_TABS = [
@@ -41,7 +42,7 @@ export function myPageOf(reply: ApiReply<unknown>): { counts?: TabCounts; page?:
   const payload = isRecord(reply.data.data) ? reply.data.data : {}
   const numbers = isRecord(payload.title_num) ? payload.title_num : undefined
   const counts = numbers && (Object.fromEntries(MY_TABS.map((tab) => [tab.count, answerCountOf(numbers[tab.count])])) as TabCounts)
-  return { counts, page: pageResultOf<MyQuestionRow>(payload.list) }
+  return { counts, page: pageIn<MyQuestionRow>(payload.list, 1, 'my questions') }
 }
 
 /** A tab's label: its title, and the count after it when above 0. */

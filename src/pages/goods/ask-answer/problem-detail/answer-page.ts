@@ -4,7 +4,8 @@
 import type { ApiReply, PageResult } from '@/api/types'
 import { isOn } from '@/services/flags'
 import type { QuestionEntry } from '@/pages/goods/components/fu-details-question-answers/index.vue'
-import { isRecord, pageResultOf } from '../shared/paged-rows'
+import { isRecord } from '@/services/is-record'
+import { pageIn } from '@/services/records'
 import { answerCountOf } from '../shared/question-pages'
 
 export interface AnswerEntry {
@@ -37,7 +38,7 @@ export function answerPageOf(reply: ApiReply<unknown>): AnswerPage {
   const question = isRecord(payload.question_info) ? (payload.question_info as DetailQuestion) : undefined
   const list = isRecord(payload.answer_list) ? payload.answer_list : {}
   const total = list.total === undefined || list.total === null || list.total === '' ? undefined : answerCountOf(list.total)
-  return { question, total, page: pageResultOf<AnswerEntry>(list) }
+  return { question, total, page: pageIn<AnswerEntry>(list, 1, 'answers') }
 }
 
 /** Whether the question is the user's own (a signed-out user, id 0, owns none). */

@@ -4,6 +4,7 @@ import { ref } from 'vue'
 import { isSuccess } from '@/api/client'
 import { useApi } from '@/api/area'
 import { debugLog } from '@/platform/log'
+import { isRecord } from '@/services/is-record'
 import { goodsRecordFields } from './question-pages'
 
 export interface GoodsHead {
@@ -14,8 +15,6 @@ export interface GoodsHead {
   [field: string]: unknown
 }
 
-const isRecord = (value: unknown): value is GoodsHead => typeof value === 'object' && value !== null && !Array.isArray(value)
-
 export function useGoodsRecord() {
   const api = useApi()
   const goods = ref<GoodsHead | undefined>()
@@ -25,7 +24,7 @@ export function useGoodsRecord() {
     const ticket = ++latest
     try {
       const reply = await api.get<unknown>('getGoodsDetail', goodsRecordFields(goodsId, activityId))
-      if (ticket === latest && isSuccess(reply) && isRecord(reply.data.data)) goods.value = reply.data.data
+      if (ticket === latest && isSuccess(reply) && isRecord(reply.data.data)) goods.value = reply.data.data as GoodsHead
     } catch (error) {
       debugLog('[questions] goods record not loaded', error)
     }
