@@ -4,7 +4,7 @@
 import { FAULT_KINDS, parseFaults } from '../../../server/faults'
 import { DEFAULT_WAIT } from '../../../src/services/timing'
 import type { SweepRoute } from './routes'
-import { addressOf, checked, frameOf, goTo, inspect, openVisit, recorded, spinnersLeft, type Failure, type Visit, type VisitResult, type Worker } from './visit'
+import { arrive, checked, frameOf, inspect, openVisit, recorded, spinnersLeft, type Failure, type Visit, type VisitResult, type Worker } from './visit'
 
 /** One fault setting of the sweep (a DEMO_FAULTS text). */
 export interface FaultRun {
@@ -86,11 +86,14 @@ export async function faultVisit(worker: Worker, entry: SweepRoute, run: FaultRu
   const visit = await openVisit(worker, entry)
   let view: CleanView | undefined
   const result = await checked(visit, async (failures) => {
-    if (run) worker.server.demo.setFaults(parseFaults(run.faults))
-    if (!(await goTo(visit, addressOf(entry), entry.route))) {
+    // the way to a page of its own (a sign-in) is swept on its own pages: faults begin once this page is there
+    const faults = () => run && worker.server.demo.setFaults(parseFaults(run.faults))
+    if (!entry.from) faults()
+    if (!(await arrive(visit, entry))) {
       failures.push({ property: PROPERTY.opens, detail: `no frame for ${entry.route} within 15 s` })
       return
     }
+    if (entry.from) faults()
     const frame = frameOf(visit.page, entry.route)
     if (entry.type) await frame.locator(entry.type.field).first().pressSequentially(entry.type.text, { timeout: 10000 })
     // what typing asks for waits out the page's throttle first

@@ -7,7 +7,7 @@ import type { BrowserContext } from 'playwright-core'
 import { HOSTILE_HASHES, hostileQuery, randomFor, TEXT_PAYLOADS, withBrokenShapes, withMarkup } from './hostile-data'
 import { DEFAULT_WAIT } from '../../../src/services/timing'
 import type { SweepRoute } from './routes'
-import { addressOf, checked, frameOf, goTo, inspect, openVisit, recorded, type Failure, type Visit, type VisitResult, type Worker } from './visit'
+import { arrive, checked, frameOf, goTo, inspect, openVisit, recorded, type Failure, type Visit, type VisitResult, type Worker } from './visit'
 
 export type HostileVariant = 'markup' | 'shapes' | 'link'
 
@@ -64,8 +64,17 @@ export async function hostileVisit(worker: Worker, entry: SweepRoute, variant: H
   const visit = await openVisit(worker, entry, { bypassCSP: true })
   return checked(visit, async (failures) => {
     if (variant !== 'link') await rewriteReplies(visit.context, variant, entry.route, seed)
-    const address = variant === 'link' ? `${entry.route}?${hostileQuery(entry.query)}` : addressOf(entry)
-    if (!(await goTo(visit, address, entry.route))) {
+    if (variant === 'link') {
+      // a page that wants more than its link may turn it away: whatever shows must hold
+      if (!(await goTo(visit, `${entry.route}?${hostileQuery(entry.query)}`, entry.from ? undefined : entry.route))) {
+        failures.push({ property: PROPERTY.opens, detail: `no frame for ${entry.route} within 15 s` })
+      } else {
+        await visit.api.quiet()
+        failures.push(...(await checkPage(visit, '')))
+      }
+      return
+    }
+    if (!(await arrive(visit, entry))) {
       failures.push({ property: PROPERTY.opens, detail: `no frame for ${entry.route} within 15 s` })
       return
     }
@@ -75,19 +84,19 @@ export async function hostileVisit(worker: Worker, entry: SweepRoute, variant: H
     }
     await visit.api.quiet(entry.type ? DEFAULT_WAIT + 300 : 300)
     failures.push(...(await checkPage(visit, '')))
-    if (variant === 'markup') failures.push(...(await tapThrough(visit, entry, address)))
+    if (variant === 'markup') failures.push(...(await tapThrough(visit, entry)))
   })
 }
 
 /** Taps the first of each control whose target the reply gave, from a fresh load of the page each time. */
-async function tapThrough(visit: Visit, entry: SweepRoute, address: string): Promise<Failure[]> {
+async function tapThrough(visit: Visit, entry: SweepRoute): Promise<Failure[]> {
   const failures: Failure[] = []
   const origin = new URL(visit.page.url()).origin
   for (const [i, selector] of (entry.taps ?? []).entries()) {
     if (i > 0) {
       // a load of its own, not a hash change the page stack would follow
       await visit.page.goto('about:blank')
-      if (!(await goTo(visit, address, entry.route))) break
+      if (!(await arrive(visit, entry))) break
     }
     await visit.api.quiet(200, 5000)
     const control = frameOf(visit.page, entry.route).locator(selector).first()

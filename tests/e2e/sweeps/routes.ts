@@ -7,11 +7,16 @@
 import { DEMO_ACCOUNTS } from '../../../server/state/fixtures/users'
 import { DEMO_SMS_CODE } from '../../../server/state/signin'
 
+/** A tap or a typed text on the way to a page (selectors in the whole document: sheets sit outside frames). */
+export type Step = { tap: string } | { fill: string; text: string }
+
 export interface SweepRoute {
   /** The route path, as in src/config/routes.ts. */
   route: string
   /** The query of a sensible visit, without "?". */
   query?: string
+  /** For a page a link cannot open: the page to start on and the steps that lead from it. */
+  from?: { route: string; steps: Step[] }
   /** The demo shopper is signed in before the visit. */
   signIn?: boolean
   /** A text field typed into as the page opens; the text must survive every reply. */
@@ -77,7 +82,11 @@ export const SWEEP_ROUTES: readonly SweepRoute[] = [
   },
   {
     route: '/pages/user/login/bind-phone/index',
-    query: SOCIAL,
+    // only a social sign-in hands the page its profile
+    from: {
+      route: '/pages/user/login/login-password/index',
+      steps: [{ tap: AGREE }, { tap: '.third-login__button[data-provider="weixin"]' }, { fill: '.social-sheet__union-id', text: 'sweep-wechat' }, { tap: '.social-sheet__confirm' }],
+    },
     type: { field: PHONE, text: '13700137000' },
     submit: '.submit-button',
     fill: { [PHONE]: '13700137000', [CODE]: DEMO_SMS_CODE, [PASSWORD]: 'abc12345' },

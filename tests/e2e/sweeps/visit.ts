@@ -115,6 +115,8 @@ export async function openVisit(worker: Worker, entry: Pick<SweepRoute, 'signIn'
   await preAcceptAgreement({ context })
   if (entry.signIn) await signedInAsShopper({ context, server: worker.server })
   const page = await context.newPage()
+  // a step that cannot happen fails the visit soon, not after Playwright's half minute
+  page.setDefaultTimeout(10000)
   const visit: Visit = { page, context, api: new ApiWatch(page), problems: [], dialogs: [] }
   page.on('pageerror', (error) => visit.problems.push(`uncaught ${error.name}: ${error.message}`))
   page.on('console', (message) => {
@@ -150,6 +152,27 @@ export async function goTo(visit: Visit, address: string, route: string | undefi
 }
 
 /** One look at the page; text inside `silent` parts is left out of its lines. */
+/**
+ * Opens the entry's page as a shopper would: by its link, or along its
+ * `from` steps; `address` (a hostile link) always goes by link. False when
+ * the page never showed.
+ */
+export async function arrive(visit: Visit, entry: Pick<SweepRoute, 'route' | 'query' | 'from'>, address?: string): Promise<boolean> {
+  if (address || !entry.from) return goTo(visit, address ?? addressOf(entry), entry.route)
+  if (!(await goTo(visit, entry.from.route, entry.from.route))) return false
+  for (const step of entry.from.steps) {
+    const target = visit.page.locator('tap' in step ? step.tap : step.fill).first()
+    if ('tap' in step) await target.click()
+    else await target.fill(step.text)
+  }
+  return frameOf(visit.page, entry.route)
+    .waitFor({ state: 'visible', timeout: 15000 })
+    .then(
+      () => true,
+      () => false,
+    )
+}
+
 export function inspect(page: Page, silent: string[] = []): Promise<PageReport> {
   return page.evaluate(inspectPage, { ...INSPECT_SELECTORS, silent })
 }

@@ -71,18 +71,25 @@ describe('loading the record', () => {
     ['a refusal', envelope(null, 0, '商品已下架'), '商品已下架'],
     ['a refusal without words', envelope(null, 0, ''), '获取详情失败'],
     ['a record that is no record', envelope('oops'), '获取详情失败'],
-  ])('%s shows its message and no blocks', async (_, reply, text) => {
+  ])('%s shows its message and no blocks, and no spinner', async (_, reply, text) => {
     await open('?goods_id=1999', null)
     await api.answer(api.last(DETAIL), reply)
     expect(message.info).toHaveBeenCalledWith(text)
     expect(find('.goods-detail__name').exists()).toBe(false)
+    expect(find('.fu-loading').exists()).toBe(false)
   })
 
-  it('a transport failure says "获取详情失败" and leaves no spinner behind the toolbar', async () => {
+  it('a transport failure says "获取详情失败" and leaves no spinner behind the toolbar; its retry loads the record', async () => {
     await open('?goods_id=1001', null)
     await api.fail(api.last(DETAIL))
     expect(message.info).toHaveBeenCalledWith('获取详情失败')
     expect(find('.goods-detail__toolbar').exists()).toBe(true)
+    expect(find('.fu-loading').exists()).toBe(false)
+    await find('.goods-detail__failed').trigger('click')
+    expect(find('.fu-loading').exists()).toBe(true)
+    expect(api.to(DETAIL)).toHaveLength(2)
+    await api.answer(api.last(DETAIL), envelope(goodsRecord()))
+    expect(find('.goods-detail__name').text()).toBe('纯棉圆领T恤')
   })
 })
 

@@ -3,6 +3,7 @@ import { defineTexts } from '@/i18n'
 /** Texts of goods detail. */
 export const goodsDetailTexts = defineTexts([
   '商品详情',
+  '加载失败，点击重试',
   '商品',
   '评论',
   '详情',
