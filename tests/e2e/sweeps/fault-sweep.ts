@@ -33,6 +33,8 @@ export function faultRuns(seeds: readonly number[]): FaultRun[] {
   return runs
 }
 
+const FAILURE_TEXT = /失败|错误|繁忙|超时|网络|稍后|重试|重新加载|刷新/
+
 // times and counts move between visits (a reseeded shop dates its records from now)
 const sameText = (line: string) => line.replace(/\d+/g, '#')
 
@@ -109,9 +111,12 @@ export async function faultVisit(worker: Worker, entry: SweepRoute, run: FaultRu
     }
     if (clean) {
       const shown = new Set(report.lines.map(sameText))
+      const before = new Set(clean.lines.map(sameText))
       const missing = clean.lines.filter((line) => !shown.has(sameText(line)))
+      // a word about the failure: a toast or dialog, or a failure text or retry the clean visit did not show
       const { messages } = await recorded(visit.page)
-      if (missing.length && messages.length === 0 && !report.failureShown) {
+      const said = messages.length > 0 || report.dialogShown || report.lines.some((line) => !before.has(sameText(line)) && FAILURE_TEXT.test(line))
+      if (missing.length && !said) {
         failures.push({ property: PROPERTY.content, detail: `missing without a word: ${missing.slice(0, 8).map((l) => `"${l.slice(0, 40)}"`).join(', ')}${missing.length > 8 ? ` and ${missing.length - 8} more` : ''}` })
       }
     }

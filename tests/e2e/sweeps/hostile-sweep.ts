@@ -80,7 +80,7 @@ export async function hostileVisit(worker: Worker, entry: SweepRoute, variant: H
     }
     // what a user types is as hostile as what the server sends
     if (entry.type && variant === 'markup') {
-      await frameOf(visit.page, entry.route).locator(entry.type.field).first().pressSequentially(TEXT_PAYLOADS[1], { timeout: 10000 })
+      await frameOf(visit.page, entry.route).locator(entry.type.field).first().fill(TEXT_PAYLOADS[1])
     }
     await visit.api.quiet(entry.type ? DEFAULT_WAIT + 300 : 300)
     failures.push(...(await checkPage(visit, '')))

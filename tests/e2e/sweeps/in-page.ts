@@ -38,8 +38,8 @@ export interface PageReport {
   spinners: string[]
   /** Visible text lines of the page on top. */
   lines: string[]
-  /** A failure text or a retry control on the page on top. */
-  failureShown: boolean
+  /** A dialog is open. */
+  dialogShown: boolean
   /** Elements with an inline handler or a script address. */
   scripted: string[]
   /** What sticks out sideways. */
@@ -47,10 +47,9 @@ export interface PageReport {
 }
 
 const SPINNERS = '.van-loading, .loading-triangle, .fu-loading, .van-toast--loading, [aria-busy="true"]'
-const FAILURE_TEXT = '失败|错误|繁忙|超时|网络|稍后|重试|重新加载|刷新'
 
 /** One look at the page: what the sweeps' properties read. */
-export function inspectPage(selectors: { spinners: string; failure: string; silent: string[] }): PageReport {
+export function inspectPage(selectors: { spinners: string; silent: string[] }): PageReport {
   const shown = (el: Element): boolean => {
     const box = el.getBoundingClientRect()
     if (box.width === 0 && box.height === 0) return false
@@ -69,8 +68,7 @@ export function inspectPage(selectors: { spinners: string; failure: string; sile
   const silent = new Set(selectors.silent.flatMap((selector) => [...(top?.querySelectorAll(selector) ?? [])].flatMap((el) => linesOf((el as HTMLElement).innerText))))
   const lines = [...new Set(linesOf(text))].filter((line) => !silent.has(line))
 
-  const failure = new RegExp(selectors.failure)
-  const failureShown = failure.test(text) || [...document.querySelectorAll('.van-dialog')].filter(shown).length > 0
+  const dialogShown = [...document.querySelectorAll('.van-dialog')].some(shown)
 
   const scripted: string[] = []
   const scriptAddress = /^(javascript|vbscript|data:text\/html)/
@@ -132,10 +130,10 @@ export function inspectPage(selectors: { spinners: string; failure: string; sile
     route: top?.getAttribute('data-page') ?? null,
     spinners: [...document.querySelectorAll(selectors.spinners)].filter(shown).map(describe),
     lines,
-    failureShown,
+    dialogShown,
     scripted,
     overflow,
   }
 }
 
-export const INSPECT_SELECTORS = { spinners: SPINNERS, failure: FAILURE_TEXT, silent: [] as string[] }
+export const INSPECT_SELECTORS = { spinners: SPINNERS, silent: [] as string[] }

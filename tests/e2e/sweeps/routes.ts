@@ -45,7 +45,14 @@ export const SWEEP_ROUTES: readonly SweepRoute[] = [
   { route: '/pages/tab/cate/cate-three/index', taps: ['.cate-three__cell'] },
   // checkout holds its busy flag: the first row ticked, a double tap checks once
   { route: '/pages/tab/cart/cart-page/index', signIn: true, submit: '.cart-page__checkout', tick: ['.cart-row__tick'], taps: ['.cart-row__name'] },
-  { route: '/pages/goods/goodsdetail/goods-detail/index', query: 'goods_id=1001&sku_id=0', signIn: true, submit: '.goods-detail__collect' },
+  {
+    route: '/pages/goods/goodsdetail/goods-detail/index',
+    query: 'goods_id=1001&sku_id=0',
+    signIn: true,
+    submit: '.goods-detail__collect',
+    // the delivery row shows only while an address is known, as for a shopper who has none
+    silent: ['.goods-detail__address-row'],
+  },
   { route: '/pages/goods/goods-list/index', query: 'cid=201', type: { field: '.goods-search-box__input', text: '耳机' } },
   {
     route: '/pages/index/search/search/index',

@@ -113,7 +113,8 @@ async function main(): Promise<number> {
   for (const sweep of sweeps) if (!SWEEPS.includes(sweep)) throw new Error(`unknown sweep "${sweep}" (known: ${SWEEPS.join(', ')})`)
   const seeds = numbers(setting('seeds', 'SWEEP_SEEDS') ?? '1')
   const only = setting('routes', 'SWEEP_ROUTES')
-  const workerCount = Number(setting('workers', 'SWEEP_WORKERS') ?? Math.min(8, Math.max(2, Math.floor(availableParallelism() / 2))))
+  // a visit mostly waits (for replies, quiet, the page): a context per core keeps the cores busy
+  const workerCount = Number(setting('workers', 'SWEEP_WORKERS') ?? Math.min(12, Math.max(2, availableParallelism())))
   if (!Number.isInteger(workerCount) || workerCount < 1) throw new Error('workers must be a whole number from 1')
 
   const executablePath = findChromium()

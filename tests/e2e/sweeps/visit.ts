@@ -110,6 +110,8 @@ export async function openVisit(worker: Worker, entry: Pick<SweepRoute, 'signIn'
     locale: 'zh-CN',
     serviceWorkers: 'block',
     bypassCSP: options.bypassCSP ?? false,
+    // pages then open without sliding in: what is measured is where the page stays
+    reducedMotion: 'reduce',
   })
   await context.addInitScript(installRecorder)
   await preAcceptAgreement({ context })
