@@ -41,7 +41,12 @@ const shopper = DEMO_ACCOUNTS.shopper
 const SOCIAL = 'unionId=sweep-wechat&authType=wx_unionid&type=2'
 
 export const SWEEP_ROUTES: readonly SweepRoute[] = [
-  { route: '/pages/tab/home/shopindex/index', taps: ['.home-swiper__item', '.fu-grid__entry'] },
+  {
+    route: '/pages/tab/home/shopindex/index',
+    taps: ['.home-swiper__item', '.fu-grid__entry'],
+    // banners and grid keep what they had and say nothing; the pull-down loads them again
+    silent: ['.home-swiper', '.fu-grid'],
+  },
   { route: '/pages/tab/cate/cate-three/index', taps: ['.cate-three__cell'] },
   // checkout holds its busy flag: the first row ticked, a double tap checks once
   { route: '/pages/tab/cart/cart-page/index', signIn: true, submit: '.cart-page__checkout', tick: ['.cart-row__tick'], taps: ['.cart-row__name'] },

@@ -26,6 +26,8 @@ interface Task {
   /** What the line of the report names: the run and the address. */
   label: string
   route?: string
+  /** The seed of the command line that repeats the visit. */
+  seed?: number
   run: (worker: Worker) => Promise<VisitResult>
 }
 
@@ -65,14 +67,17 @@ function plan(entries: readonly SweepRoute[], sweeps: readonly Sweep[], seeds: r
         },
       })
     }
-    for (const run of faultRuns(seeds)) {
-      for (const entry of entries) {
-        tasks.push({
-          sweep: 'faults',
-          label: `faults ${run.name}  ${addressOf(entry)}`,
-          route: entry.route,
-          run: async (worker) => faultVisit(worker, entry, run, await clean.get(entry.route)),
-        })
+    for (const seed of seeds) {
+      for (const run of faultRuns([seed])) {
+        for (const entry of entries) {
+          tasks.push({
+            sweep: 'faults',
+            label: `faults ${run.name}  ${addressOf(entry)}`,
+            route: entry.route,
+            seed,
+            run: async (worker) => faultVisit(worker, entry, run, await clean.get(entry.route)),
+          })
+        }
       }
     }
   }
@@ -84,6 +89,7 @@ function plan(entries: readonly SweepRoute[], sweeps: readonly Sweep[], seeds: r
           sweep: 'hostile',
           label: `hostile ${variant}${variant === 'shapes' ? ` seed=${seed}` : ''}  ${addressOf(entry)}`,
           route: entry.route,
+          seed: variant === 'shapes' ? seed : undefined,
           run: (worker) => hostileVisit(worker, entry, variant, seed),
         })
       }
@@ -105,6 +111,7 @@ function plan(entries: readonly SweepRoute[], sweeps: readonly Sweep[], seeds: r
 function again(task: Task): string {
   const parts = [`--only=${task.sweep}`]
   if (task.route) parts.push(`--routes=${task.route}`)
+  if (task.seed !== undefined) parts.push(`--seeds=${task.seed}`)
   return `npm run test:sweeps -- ${parts.join(' ')}`
 }
 
