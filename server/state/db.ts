@@ -15,6 +15,7 @@ import type { CartRow } from './cart'
 import type { KeptGoodsRecord } from './favourites'
 import type { AnswerRecord, QuestionRecord, ReviewRecord } from './reviews'
 import type { ShareCodeRecord } from './share-codes'
+import type { OrderRecord } from './orders'
 import type {
   BannerRecord,
   CategoryRecord,
@@ -46,6 +47,9 @@ export interface Db {
   pendingQuestions: QuestionRecord[]
   pendingAnswers: AnswerRecord[]
   shareCodes: ShareCodeRecord[]
+  orders: OrderRecord[]
+  /** user id -> the cart entries the last cart checkout preview priced, and their lines */
+  cartCheckouts: Map<number, { cartIds: number[]; linesKey: string }>
   /** Next ids of collections that grow at run time. */
   nextId: {
     upload: number
@@ -57,6 +61,7 @@ export interface Db {
     question: number
     answer: number
     shareCode: number
+    order: number
   }
 }
 
@@ -94,6 +99,8 @@ export function createDb(seed = DEFAULT_SEED, now = Date.now()): Db {
     pendingQuestions: [],
     pendingAnswers: [],
     shareCodes: [],
-    nextId: { upload: 1, couponClaim: couponClaims.length + 1, address: addresses.length + 1, cart: cart.length + 1, kept: 1, review: Math.max(100, feedbackIds.review), question: Math.max(100, feedbackIds.question), answer: Math.max(100, feedbackIds.answer), shareCode: 1 },
+    orders: [],
+    cartCheckouts: new Map(),
+    nextId: { upload: 1, couponClaim: couponClaims.length + 1, address: addresses.length + 1, cart: cart.length + 1, kept: 1, review: Math.max(100, feedbackIds.review), question: Math.max(100, feedbackIds.question), answer: Math.max(100, feedbackIds.answer), shareCode: 1, order: 1 },
   }
 }

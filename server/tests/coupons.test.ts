@@ -31,8 +31,8 @@ const names = (rows: { coupon_name?: string; name?: string }[]) => rows.map((row
 
 describe('held coupons', () => {
   it.each([
-    ['1', ['降噪耳机专享券', '茶饮满减券', '全场立减券', '清凉一夏券', '春季焕新券'], [1, 1, 1, 3, 2]],
-    ['2', ['降噪耳机专享券', '茶饮满减券', '全场立减券'], [1, 1, 1]],
+    ['1', ['降噪耳机专享券', '家居焕新券', '茶饮满减券', '全场立减券', '清凉一夏券', '春季焕新券'], [1, 1, 1, 1, 3, 2]],
+    ['2', ['降噪耳机专享券', '家居焕新券', '茶饮满减券', '全场立减券'], [1, 1, 1, 1]],
     ['4', ['春季焕新券'], [2]],
   ])('lists the demo shopper\'s coupons for filter %s, newest first', async (type, expected, states) => {
     const app = await makeServer()

@@ -125,7 +125,7 @@ journey(
     await openMyCoupons(t.page)
     assert.equal(await frame(t.page, MINE).locator('.fu-custom__content').innerText(), '我的优惠券')
     assert.equal(await frame(t.page, MINE).locator('.fu-tab__item--on').innerText(), '全部')
-    await t.page.waitForFunction((route) => document.querySelectorAll(`.page-frame[data-page="${route}"] .fu-coupon`).length === 6, MINE)
+    await t.page.waitForFunction((route) => document.querySelectorAll(`.page-frame[data-page="${route}"] .fu-coupon`).length === 7, MINE)
     assert.equal((await names(t.page, MINE))[0], '服饰换季券')
     for (const [name, text] of [['清凉一夏券', '已使用'], ['春季焕新券', '已过期']] as const) {
       assert.equal(await action(t.page, MINE, name).innerText(), text)
@@ -133,9 +133,9 @@ journey(
     }
     assert.ok(!(await action(t.page, MINE, '服饰换季券').evaluate((el) => el.classList.contains('fu-coupon__action--off'))))
 
-    await tab(t.page, '未使用', 4)
+    await tab(t.page, '未使用', 5)
     assert.equal((await names(t.page, MINE))[0], '服饰换季券')
-    assert.deepEqual(await actionTexts(t.page, MINE), ['未使用', '未使用', '未使用', '未使用'])
+    assert.deepEqual(await actionTexts(t.page, MINE), ['未使用', '未使用', '未使用', '未使用', '未使用'])
     await tab(t.page, '已过期', 1)
     assert.deepEqual(await names(t.page, MINE), ['春季焕新券'])
     // an expired coupon leads nowhere
