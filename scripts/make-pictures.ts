@@ -1,4 +1,4 @@
-// Draws the tab bar icons and the app logo as PNG files (see ./png).
+// Draws the tab bar icons, the app logo and the order pictures as PNG files (see ./png).
 //   npx tsx scripts/make-pictures.ts
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -66,3 +66,17 @@ const pen = union(
 )
 write(join(root, 'images', 'address', 'address-del.png'), draw(ICON, [{ shape: bin, paint: GREY }]))
 write(join(root, 'images', 'address', 'address-update.png'), draw(ICON, [{ shape: pen, paint: GREY }]))
+
+// --- order confirmation -----------------------------------------------------
+
+const RED: Rgba = [0xf0, 0x23, 0x25, 1]
+
+// the address block's pin: a drop with a hole, 72 px (shown at 24)
+const pinHead = circle(12, 9.5, 7)
+const pinTip = polygon([[5.6, 12.4], [12, 22.5], [18.4, 12.4]])
+write(join(root, 'images', 'order', 'address.png'), draw(72, [{ shape: cut(union(pinHead, pinTip), circle(12, 9.5, 2.8)), paint: RED }]))
+
+// the sold-out badge over a line that cannot be ordered: a grey ring crossed out, 144 px (shown at 48)
+const badgeRing = stroke(circle(12, 12, 9.5), 1.6)
+const badgeCross = union(line(1.8, [8, 8], [16, 16]), line(1.8, [16, 8], [8, 16]))
+write(join(root, 'images', 'order', 'no.png'), draw(144, [{ shape: circle(12, 12, 10.5), paint: [0, 0, 0, 0.45] }, { shape: union(badgeRing, badgeCross), paint: WHITE }]))

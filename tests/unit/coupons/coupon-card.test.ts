@@ -33,6 +33,17 @@ describe('fuCoupon', () => {
   })
 
   it.each([
+    ['the coupon in use', { aid: 7 }, { aid: 7 }, '取消使用'],
+    ['the same aid as text', { aid: '7' }, { aid: 7 }, '取消使用'],
+    ['another coupon', { aid: 8 }, { aid: 7 }, '立即使用'],
+    ['none in use', { aid: 7 }, '', '立即使用'],
+    ['a dropped coupon without aid', { aid: '' }, { aid: '' }, '立即使用'],
+  ])('at checkout, %s reads %s', (_name, item, couponHas, text) => {
+    const card = mount(FuCoupon, { props: { isMyCoupon: true, item: { ...item, status: 1 }, couponHas } })
+    expect(card.find('.fu-coupon__action').text()).toBe(text)
+  })
+
+  it.each([
     ['100.00', '299.00', '100', '满299元使用'],
     ['9.90', '0.00', '9.9', '满0元使用'],
     [20, '59', '20', '满59元使用'],
