@@ -2,7 +2,7 @@
 import type { ShippingAddress, UserCoupon } from '@/api/types'
 import { isRecord } from '@/services/is-record'
 
-export const ADDRESS_LIST_URL = '/pages/address/address-list/index'
+export { ADDRESS_LIST_URL, SELECT_ADDRESS } from '@/pages/address/shared/address-events'
 export const CASHIER_URL = '/pages/order/order-process/pay-order/index'
 /** Raised with the `cart_ids` of a cart order once it is made. */
 export const DEL_CART_GOODS = 'delCartGoods'
