@@ -25,6 +25,7 @@ export const ROUTES = {
   ask: '/pages/goods/ask-answer/publish-ask-answer/index',
   myQuestions: '/pages/goods/ask-answer/my-ask-answer/index',
   confirmOrder: '/pages/order/order-process/confirm-order/index',
+  cashier: '/pages/order/order-process/pay-order/index',
 } as const
 
 export const TABS = [
@@ -58,10 +59,15 @@ export async function startApp(t: JourneyContext, hash = ''): Promise<void> {
 
 /** Signs the demo shopper in on the server and leaves the sign-in where the app keeps it. */
 export async function signedInAsShopper(t: Pick<JourneyContext, 'context' | 'server'>): Promise<void> {
+  await signedInAs(t, DEMO_ACCOUNTS.shopper)
+}
+
+/** Signs a demo account in on the server and leaves the sign-in where the app keeps it. */
+export async function signedInAs(t: Pick<JourneyContext, 'context' | 'server'>, account: { mobile: string; password: string }): Promise<void> {
   const res = await t.server.inject({
     method: 'POST',
     url: '/api/v1/5c78dbfd977cf',
-    payload: { mobile: DEMO_ACCOUNTS.shopper.mobile, password: DEMO_ACCOUNTS.shopper.password },
+    payload: { mobile: account.mobile, password: account.password },
   })
   const userinfo = res.json().data.userinfo
   await t.context.addInitScript((record) => {

@@ -1,8 +1,9 @@
 // Shipping addresses: the list, the editor with its labels and region picker,
 // the default marker, deletion, the 20-address limit and choose mode.
 import assert from 'node:assert/strict'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { frame, onPage, openByAddressBar, ROUTES, signedInAsShopper, startApp } from '../app'
+import { fill, pickRegion } from '../address-steps'
 import { journey, type JourneyContext } from '../harness'
 
 const LIST = ROUTES.addressList
@@ -39,28 +40,6 @@ async function openList(t: JourneyContext, query = '', through: string[] = []): 
   }
   await listAfter(t.page, () => openByAddressBar(t.page, `${LIST}${query}`))
   await onPage(t.page, LIST)
-}
-
-/** Picks the option at `index` of each picker column in turn (a tap moves a column to it). */
-async function pickRegion(page: Page, indexes: number[]): Promise<string[]> {
-  const picker = page.locator('.region-picker')
-  await picker.waitFor()
-  const names: string[] = []
-  for (const [column, index] of indexes.entries()) {
-    const option = picker.locator('.van-picker-column').nth(column).locator('.van-picker-column__item').nth(index)
-    names.push((await option.innerText()).trim())
-    await option.click()
-    await page.waitForTimeout(400)
-  }
-  await picker.locator('.van-picker__confirm').click()
-  await picker.waitFor({ state: 'hidden' })
-  return names
-}
-
-async function fill(editor: Locator, name: string, phone: string, detail: string): Promise<void> {
-  await editor.locator('.address-add__name').fill(name)
-  await editor.locator('.address-add__phone').fill(phone)
-  await editor.locator('.address-add__desc').fill(detail)
 }
 
 journey(
