@@ -7,7 +7,8 @@ import { signedIn, type AreaHandlers, type HandlerContext } from '../handlers'
 import { fenOf, yuan } from '../money'
 import { pictureUrl } from '../pictures'
 import { ADDRESS_NOT_FOUND, addressOf, defaultAddressOf, type AddressRecord } from '../state/addresses'
-import { lineProblem, resolveLine, type CheckoutLine, type WantedLine } from '../state/checkout-lines'
+import { cartRowsOf, removeCartRows } from '../state/cart'
+import { isPresaleGoods, lineProblem, linesKey, resolveLine, type CheckoutLine, type WantedLine } from '../state/checkout-lines'
 import type { Db } from '../state/db'
 import { OrderStatus } from '../state/order-status'
 import { NO_REFUND_CASE, PAY_WITHIN_S, placeOrder, type AddressSnapshot, type NewOrder } from '../state/orders'
@@ -62,6 +63,43 @@ function buyNowPreview({ db, user, fields }: HandlerContext & { user: UserRecord
   const price = previewPrice(db, user, [line], couponChoice(fields), nowMs)
   if (typeof price === 'string') return fail(price)
   return ok(previewData({ address, lines: [line], price, nowMs }), '获取成功')
+}
+
+const CART_IDS = /^\d{1,9}(,\d{1,9})*$/
+const NO_CART_ROW = '购物车商品不存在'
+
+/**
+ * The cart entries asked for, priced for the address: lines that are off the
+ * shelf, short of stock, not sent there, or presale items (ordered alone) go
+ * to `list_fail`. The entries priced are remembered, so that the order made
+ * of them takes them out of the cart.
+ */
+function cartPreview({ db, user, fields }: HandlerContext & { user: UserRecord }) {
+  const nowMs = Date.now()
+  const idsText = fields.text('cart_ids', { required: '请选择要结算的商品' }).replace(/\s+/g, '')
+  if (!CART_IDS.test(idsText)) return fail(NO_CART_ROW)
+  const ids = [...new Set(idsText.split(',').map(Number))]
+  const mine = cartRowsOf(db, user.id)
+  const rows = ids.map((id) => mine.find((row) => row.id === id))
+  if (rows.some((row) => !row)) return fail(NO_CART_ROW)
+  const address = previewAddress(db, user, fields)
+  if (typeof address === 'string') return fail(address)
+  const lines: CheckoutLine[] = []
+  const failed: CheckoutLine[] = []
+  const priced: number[] = []
+  for (const row of rows) {
+    const line = resolveLine(db, { goodsId: row!.goodsId, skuId: row!.skuId, num: row!.num })
+    if (typeof line === 'string') continue
+    if (lineProblem(db, line, province(address)) || isPresaleGoods(line.goods)) failed.push(line)
+    else {
+      lines.push(line)
+      priced.push(row!.id)
+    }
+  }
+  const price = previewPrice(db, user, lines, couponChoice(fields), nowMs)
+  if (typeof price === 'string') return fail(price)
+  db.cartCheckouts.set(user.id, { cartIds: priced, linesKey: linesKey(lines.map((l) => ({ goodsId: l.goods.id, skuId: l.sku.id, num: l.num }))) })
+  return ok(previewData({ address, lines, price, nowMs, failed }), '获取成功')
 }
 
 /** `order_goods`: a JSON list of {goods_id, sku_id, num}. */
@@ -171,6 +209,11 @@ function createOrder({ db, user, fields }: HandlerContext & { user: UserRecord }
   }
   const order = placeOrder(db, draftOf(user, lines, price, address, remark, now), now)
   if (typeof order === 'string') return fail(order)
+  const checkout = db.cartCheckouts.get(user.id)
+  if (checkout && checkout.linesKey === linesKey(wanted)) {
+    removeCartRows(db, user.id, checkout.cartIds)
+    db.cartCheckouts.delete(user.id)
+  }
   return ok({ order_sn: order.order_sn, timeout: order.end_pay_time, payable_money: yuan(order.payableFen) }, '下单成功')
 }
 
@@ -199,6 +242,7 @@ function orderCoupons({ db, user, fields }: HandlerContext & { user: UserRecord 
 
 export const ordersArea: AreaHandlers = {
   post62b98b4592119: signedIn(buyNowPreview),
+  post62ba581c43bf9: signedIn(cartPreview),
   post62da097e064b5: signedIn(orderCoupons),
   // the top-up page's `postAddOrder` is this action too
   post62c803a711123: signedIn(createOrder),

@@ -1,6 +1,7 @@
 // The goods lines of a checkout: which goods and SKU a line names, and
 // whether it can be ordered now (on the shelf, in stock, deliverable to the
 // address). Presale goods are sold on a deposit, one item per order.
+import { CART_REFUSALS } from './cart'
 import type { Db } from './db'
 import type { GoodsRecord, SkuRecord } from './records'
 
@@ -18,9 +19,10 @@ export interface CheckoutLine {
 }
 
 export const LINE_REFUSALS = {
-  noGoods: '商品不存在',
-  offShelf: '商品已下架',
-  noSku: '商品规格不存在',
+  noGoods: CART_REFUSALS.noGoods,
+  offShelf: CART_REFUSALS.offShelf,
+  noSku: CART_REFUSALS.noSku,
+  limit: CART_REFUSALS.limit,
   num: '购买数量错误',
   presaleAlone: '预售商品请单独下单',
 } as const
@@ -74,6 +76,7 @@ function topCategory(db: Db, cid: number): number {
 export function lineProblem(db: Db, line: CheckoutLine, province?: { code: string; name: string }): string | undefined {
   if (!line.goods.onSale) return LINE_REFUSALS.offShelf
   if (line.num > line.sku.stock) return stockRefusal(line.goods.name)
+  if ((line.goods.limit ?? 0) > 0 && line.num > line.goods.limit!) return LINE_REFUSALS.limit
   if (province && NO_FOOD_PROVINCES.includes(province.code) && topCategory(db, line.goods.cid) === FOOD_CATEGORY) {
     return regionRefusal(line.goods, province.name)
   }

@@ -93,7 +93,8 @@ export function priceOrder(db: Db, userId: number, lines: readonly CheckoutLine[
     return pricePresale(lines[0]!, Math.floor(nowMs / 1000))
   }
   const goodsFen = goodsTotalFen(lines)
-  const expressFen = freightFen(goodsFen)
+  // nothing left to send (every cart line failed) costs no freight
+  const expressFen = lines.length === 0 ? 0 : freightFen(goodsFen)
   let coupon: HeldCoupon | undefined
   if (choice.kind !== 'none') {
     const usable = usableCoupons(db, userId, { moneyFen: goodsFen, goods: lines.map((l) => l.goods) }, nowMs)

@@ -6,7 +6,9 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, describe, expect, it } from 'vitest'
 import { commonEndpoints } from '../../src/api/endpoints/common'
 import { closeServers, makeServer, post, signIn } from './helpers'
+import { OFF_SHELF_GOODS_ID } from '../state/fixtures/goods-detail'
 import { DEMO_ACCOUNTS } from '../state/fixtures/users'
+import { cartRowsOf } from '../state/cart'
 import { applyMove, findOrder, ordersOf, settleOrders } from '../state/orders'
 import { orderListRow } from '../views/order'
 
@@ -14,6 +16,7 @@ afterEach(closeServers)
 
 const api = (key: string) => `/api${commonEndpoints[key]}`
 const BUY_NOW = api('post62b98b4592119')
+const CART = api('post62ba581c43bf9')
 const COUPONS = api('post62da097e064b5')
 const CREATE = api('post62c803a711123')
 
@@ -107,6 +110,84 @@ describe('buy-now preview', () => {
     expect(body.data).toMatchObject({ order_type: 7, deposit: '100.00', payable_money: '100.00', express_price: 0, coupon: '' })
     expect(body.data.presell_stime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/)
     expect(body.data).not.toHaveProperty('coupon_search')
+  })
+})
+
+describe('cart preview', () => {
+  /** Puts rows straight into the shopper's cart; answers their ids. */
+  function fillCart(s: Shop, rows: [goodsId: number, skuId: number, num: number][]): number[] {
+    const db = s.app.demo.db
+    const userId = db.users.find((u) => u.mobile === DEMO_ACCOUNTS.shopper.mobile)!.id
+    return rows.map(([goodsId, skuId, num]) => {
+      const id = db.nextId.cart++
+      db.cart.push({ id, userId, goodsId, skuId, num, addedAt: 0 })
+      return id
+    })
+  }
+
+  function cartOf(s: Shop) {
+    const tea = goods(s, '明前龙井')
+    const cup = goods(s, '陶瓷马克杯')
+    const short = goods(s, '编织快充数据线')
+    const offShelf = s.app.demo.db.goods.find((g) => g.id === OFF_SHELF_GOODS_ID)!
+    const jacket = goods(s, '轻薄羽绒服')
+    const ids = fillCart(s, [
+      [tea.goods.id, tea.sku.id, 1],
+      [cup.goods.id, cup.sku.id, 2],
+      [short.goods.id, short.sku.id, short.sku.stock + 1],
+      [offShelf.id, offShelf.skus[0]!.id, 1],
+      [jacket.goods.id, jacket.sku.id, 1],
+    ])
+    return { ids, tea, cup }
+  }
+
+  it('prices the orderable entries and lists the others as failed: off the shelf, short, presale, food to Xinjiang', async () => {
+    const s = await shop()
+    const { ids, tea, cup } = cartOf(s)
+    const home = await post(s.app, CART, { cart_ids: ids.join(','), send_type: 0, use_not_coupon: 1 }, s.token)
+    expect(home.body.code).toBe(1)
+    expect(home.body.data.goods.map((l: any) => l.name)).toEqual(['明前龙井', '陶瓷马克杯'])
+    expect(home.body.data.list_fail.map((l: any) => l.name)).toEqual(['编织快充数据线', '经典款帆布T恤（停售）', '轻薄羽绒服'])
+    expect(home.body.data).toMatchObject({ coupon: '', goods_price: ((tea.sku.priceFen + 2 * cup.sku.priceFen) / 100).toFixed(2) })
+
+    const xinjiang = await post(s.app, CART, { cart_ids: ids.join(','), send_type: 0, address_id: 3 }, s.token)
+    expect(xinjiang.body.data.goods.map((l: any) => l.name)).toEqual(['陶瓷马克杯'])
+    expect(xinjiang.body.data.list_fail.map((l: any) => l.name)).toContain('明前龙井')
+    expect(xinjiang.body.data.address).toMatchObject({ address_id: 3, province: '新疆维吾尔自治区' })
+  })
+
+  it('takes the ordered entries out of the cart and leaves the failed ones', async () => {
+    const s = await shop()
+    const { ids } = cartOf(s)
+    await post(s.app, CART, { cart_ids: ids.join(','), send_type: 0, address_id: 3 }, s.token)
+    const { body: view } = await post(s.app, CART, { cart_ids: ids.join(','), send_type: 0, use_not_coupon: 1 }, s.token)
+    const { body } = await create(s, view.data)
+    expect(body.code).toBe(1)
+    const userId = s.app.demo.db.orders[0]!.userId
+    expect(cartRowsOf(s.app.demo.db, userId).map((row) => row.id)).toEqual(ids.slice(2))
+  })
+
+  it('leaves the cart alone for an order of other lines than the cart preview priced', async () => {
+    const s = await shop()
+    const { ids } = cartOf(s)
+    await post(s.app, CART, { cart_ids: ids.join(','), send_type: 0, use_not_coupon: 1 }, s.token)
+    const { body: view } = await preview(s, '明前龙井', { use_not_coupon: 1 })
+    expect((await create(s, view.data)).body.code).toBe(1)
+    expect(cartRowsOf(s.app.demo.db, s.app.demo.db.orders[0]!.userId)).toHaveLength(ids.length)
+  })
+
+  it.each([
+    ['none', ''],
+    ['another shopper\'s entry', 'theirs'],
+    ['an entry that is no number', '1,x'],
+  ])('refuses cart ids: %s', async (_name, which) => {
+    const s = await shop()
+    const theirs = s.app.demo.db.nextId.cart++
+    s.app.demo.db.cart.push({ id: theirs, userId: 10002, goodsId: 1001, skuId: 50001, num: 1, addedAt: 0 })
+    const cart_ids = which === 'theirs' ? String(theirs) : which
+    const { body } = await post(s.app, CART, { cart_ids, send_type: 0 }, s.token)
+    expect(body.code).toBe(0)
+    expect(body.msg).toBe(which === '' ? '请选择要结算的商品' : '购物车商品不存在')
   })
 })
 

@@ -1,6 +1,7 @@
-// Order confirmation: changing the address in the list and dropping the
-// coupon before paying, a newcomer's first address, a presale deposit, and
-// stock that runs out before the order is made.
+// Order confirmation: buying now from goods detail with a changed address
+// and a dropped coupon, a newcomer's first address, a cart order with goods
+// not sent to the address, a presale deposit, and stock that runs out before
+// the order is made.
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { DEMO_ACCOUNTS } from '../../../server/state/fixtures/users'
@@ -14,7 +15,7 @@ const LIST = ROUTES.addressList
 const EDITOR = ROUTES.addressEditor
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor({ timeout: 5000 })
-const isPreview = (url: string) => new URL(url).pathname.endsWith('/62b98b4592119')
+const isPreview = (url: string) => /\/(62b98b4592119|62ba581c43bf9)$/.test(new URL(url).pathname)
 const confirm = (page: Page) => frame(page, CONFIRM)
 const yuanText = (fen: number) => (fen / 100).toFixed(2)
 
@@ -61,8 +62,21 @@ async function submitToCashier(page: Page): Promise<URLSearchParams> {
 journey(
   'buy now: change the address in the list, drop the coupon, submit, the cashier shows the new total',
   async (t) => {
-    const { sku } = await buyNow(t, '降噪蓝牙耳机')
+    const { goods } = goodsOf(t, '降噪蓝牙耳机')
+    const sku = goods.skus.find((s) => s.specValues[0] === '珍珠白')!
+    await signedInAs(t, DEMO_ACCOUNTS.shopper)
+    await startApp(t, `#${ROUTES.goodsDetail}?goods_id=${goods.id}&sku_id=0`)
+    await onPage(t.page, ROUTES.goodsDetail)
+    const detail = frame(t.page, ROUTES.goodsDetail)
+    await detail.locator('.goods-detail__address-row').waitFor()
+    await detail.locator('.goods-detail__action.is-buy').click()
+    await t.page.locator('.fu-specs-popup__value', { hasText: '珍珠白' }).click()
+    const priced = t.page.waitForResponse((res) => isPreview(res.url()))
+    await t.page.locator('.fu-specs-popup__button', { hasText: '确认选择' }).click()
+    await onPage(t.page, CONFIRM)
+    await priced
     const confirmPage = confirm(t.page)
+    await confirmPage.locator('.goods-lines__spec', { hasText: '珍珠白' }).waitFor()
     assert.match(await confirmPage.locator('.address-block').innerText(), /王小明/)
     await waitTotal(t.page, yuanText(sku.priceFen - 10000))
     await confirmPage.locator('.confirm-order__coupon', { hasText: '优惠100.00元' }).waitFor()
@@ -92,6 +106,52 @@ journey(
     const order = t.server.demo.db.orders.at(-1)!
     assert.equal(order.address?.receiver_name, '李芳')
     assert.equal(order.couponClaimId, undefined)
+  },
+  { timeoutMs: 60000, needsPages: [ROUTES.goodsDetail, CONFIRM, LIST, CASHIER] },
+)
+
+journey(
+  'a cart order with tea to Xinjiang: the failed goods show, "更改收货地址" to Hangzhou, submit, the cart no longer holds them',
+  async (t) => {
+    const db = t.server.demo.db
+    const shopper = db.users.find((u) => u.mobile === DEMO_ACCOUNTS.shopper.mobile)!
+    for (const address of db.addresses) if (address.userId === shopper.id) address.is_default = address.name === '陈晨' ? '1' : '0'
+    const cartIds = [['明前龙井', 1], ['陶瓷马克杯', 2]].map(([name, num]) => {
+      const { goods, sku } = goodsOf(t, name as string)
+      const id = db.nextId.cart++
+      db.cart.push({ id, userId: shopper.id, goodsId: goods.id, skuId: sku.id, num: num as number, addedAt: 0 })
+      return id
+    })
+    db.cart.push({ id: db.nextId.cart++, userId: shopper.id, goodsId: goodsOf(t, '每日坚果').goods.id, skuId: goodsOf(t, '每日坚果').sku.id, num: 1, addedAt: 0 })
+
+    await signedInAs(t, DEMO_ACCOUNTS.shopper)
+    await startApp(t)
+    await onPage(t.page, ROUTES.home)
+    const priced = t.page.waitForResponse((res) => isPreview(res.url()))
+    await openByAddressBar(t.page, `${CONFIRM}?type=cart&cart_ids=${cartIds.join(',')}`)
+    await onPage(t.page, CONFIRM)
+    await priced
+    const failed = t.page.locator('.fail-goods')
+    await failed.getByText('抱歉，以下商品无法下单购买').waitFor()
+    assert.deepEqual(await failed.locator('.fail-goods__name').allInnerTexts(), ['明前龙井'])
+    // the pop-up stays put for a tap beside it
+    await t.page.mouse.click(20, 780)
+    await t.page.waitForTimeout(300)
+    assert.ok(await failed.isVisible())
+
+    await failed.locator('.fail-goods__change').click()
+    await failed.waitFor({ state: 'hidden' })
+    await onPage(t.page, LIST)
+    const repriced = t.page.waitForResponse((res) => isPreview(res.url()))
+    await frame(t.page, LIST).locator('.address-list__row', { hasText: '王小明' }).locator('.address-list__text').click()
+    await onPage(t.page, CONFIRM)
+    await repriced
+    await confirm(t.page).locator('.goods-lines__name', { hasText: '明前龙井' }).waitFor()
+    assert.equal(await failed.isVisible(), false)
+
+    await submitToCashier(t.page)
+    const left = db.cart.filter((row) => row.userId === shopper.id)
+    assert.deepEqual(left.map((row) => row.goodsId), [goodsOf(t, '每日坚果').goods.id])
   },
   { timeoutMs: 60000, needsPages: [CONFIRM, LIST, CASHIER] },
 )
