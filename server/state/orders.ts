@@ -2,6 +2,9 @@
 // pages show of it (amounts in fen, times in Unix s); every change of status
 // goes through the status machine, and an order that ends unpaid gives its
 // goods back to stock and its coupon back to the shopper.
+//
+// Handlers: `settleOrders` first, then `findOrder` by number (an order's own
+// or its balance part's), then `applyMove` (paying: `payEvent`).
 import dayjs from 'dayjs'
 import { stockRefusal } from './checkout-lines'
 import type { Db } from './db'
@@ -93,6 +96,16 @@ export function findOrder(db: Db, userId: number, orderSn: string): { order: Ord
     if (order.balance?.order_sn === orderSn) return { order, part: 'balance' }
   }
   return undefined
+}
+
+/** What paying this part of the order costs, in fen: the order's own sum (a presale deposit), or the balance. */
+export function dueFen(order: OrderRecord, part: OrderPart): number {
+  return part === 'balance' ? (order.balance?.balanceFen ?? 0) : order.payableFen
+}
+
+/** The move that pays this part of the order in full by `payType`. */
+export function payEvent(order: OrderRecord, part: OrderPart, payType: string): OrderEvent {
+  return { type: part === 'balance' ? 'payBalance' : 'pay', payType, paidFen: dueFen(order, part) }
 }
 
 /** Gives an order's goods back to stock and its coupon back to the shopper. */

@@ -9,7 +9,7 @@ import { closeServers, makeServer, post, signIn } from './helpers'
 import { OFF_SHELF_GOODS_ID } from '../state/fixtures/goods-detail'
 import { DEMO_ACCOUNTS } from '../state/fixtures/users'
 import { cartRowsOf } from '../state/cart'
-import { applyMove, findOrder, ordersOf, settleOrders } from '../state/orders'
+import { applyMove, findOrder, ordersOf, payEvent, settleOrders } from '../state/orders'
 import { orderListRow } from '../views/order'
 
 afterEach(closeServers)
@@ -296,6 +296,15 @@ describe('creating an order', () => {
     expect(row).toMatchObject({ status: 0, order_type: 7, payable_money: '50.00', final_order: { order_type: 8, pay_status: 0, can_pay: 0 } })
     expect(row.final_order?.order_sn).not.toBe(order.order_sn)
     expect(findOrder(db, order.userId, row.final_order!.order_sn)).toMatchObject({ part: 'balance', order })
+
+    // the deposit is paid under the order's own number; the balance waits for its window
+    const now = Math.floor(Date.now() / 1000)
+    expect(applyMove(db, order, payEvent(order, 'order', 'balance'), now)).toMatchObject({ ok: true, order: { status: 7, paidFen: 5000 } })
+    expect(applyMove(db, order, payEvent(order, 'balance', 'wxpay'), now)).toEqual({ ok: false, msg: '订单已失效' })
+    expect(applyMove(db, order, payEvent(order, 'balance', 'wxpay'), order.balance!.stime)).toMatchObject({
+      ok: true,
+      order: { status: 1, paidFen: 5000 + order.balance!.balanceFen, balance: { pay_status: 1, pay_type: 'wxpay' } },
+    })
   })
 
   it('gives stock and coupon back when the shopper cancels, and when the order lapses', async () => {
