@@ -10,11 +10,11 @@ const nav = vi.hoisted(() => {
 })
 vi.mock('@/services/router', () => nav)
 vi.mock('@/services/message', () => ({ message: { info: vi.fn(), success: vi.fn(), error: vi.fn() } }))
-vi.mock('@/platform/navigation-bar', () => ({ setNavigationBarTitle: vi.fn() }))
+vi.mock('@/platform/navigation-bar', () => ({ setNavigationBarTitle: vi.fn(), setPageTitle: vi.fn() }))
 
 import { TransportFailure } from '@/api/client'
 import { apiUrls } from '@/api/registry'
-import { setNavigationBarTitle } from '@/platform/navigation-bar'
+import { setPageTitle } from '@/platform/navigation-bar'
 import { EventBus } from '@/services/event-bus'
 import { message } from '@/services/message'
 import { util } from '@/services/util'
@@ -99,7 +99,7 @@ afterEach(() => {
 describe('opening', () => {
   it('sets the title and prices the goods item asked for, then looks up its coupons', async () => {
     await open(`${BUY_URL}&address_id=2`, null)
-    expect(setNavigationBarTitle).toHaveBeenCalledWith({ title: '确认订单' })
+    expect(setPageTitle).toHaveBeenCalledWith(page!.context, '确认订单')
     expect(calls.map((c) => [c.method, c.path, c.fields])).toEqual([['post', BUY_NOW, { goods_id: '1021', sku_id: '50100', number: '2', address_id: '2' }]])
     await answer(to(BUY_NOW)[0], envelope(preview()))
     expect(to(COUPONS).map((c) => c.fields)).toEqual([{ money: '798.00', category: '[201]', goods: '[1021]' }])
