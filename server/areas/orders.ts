@@ -20,6 +20,7 @@ import { userCouponRow } from '../views/coupons'
 export const ORDER_CHANGED = '订单金额已变化，请重新确认'
 const CHOOSE_ADDRESS = '请选择收货地址'
 const BAD_GOODS = '商品信息有误'
+const CHOOSE_GOODS = '请选择商品'
 const MAX_LINES = 50
 const ID = { min: 1, max: 999999999 }
 
@@ -104,18 +105,23 @@ function cartPreview({ db, user, fields }: HandlerContext & { user: UserRecord }
 
 /** `order_goods`: a JSON list of {goods_id, sku_id, num}. */
 function readOrderGoods(fields: Fields): WantedLine[] {
+  const text = fields.text('order_goods', { required: CHOOSE_GOODS })
   let parsed: unknown
   try {
-    parsed = JSON.parse(fields.text('order_goods', { required: '请选择商品' }))
+    parsed = JSON.parse(text)
   } catch {
     throw new FieldError(BAD_GOODS)
   }
-  if (!Array.isArray(parsed) || parsed.length === 0 || parsed.length > MAX_LINES) throw new FieldError(parsed instanceof Array && parsed.length === 0 ? '请选择商品' : BAD_GOODS)
+  if (!Array.isArray(parsed) || parsed.length > MAX_LINES) throw new FieldError(BAD_GOODS)
+  if (parsed.length === 0) throw new FieldError(CHOOSE_GOODS)
+  const id = (value: unknown): number => {
+    const digits = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : ''
+    if (!/^[1-9]\d{0,8}$/.test(digits)) throw new FieldError(BAD_GOODS)
+    return Number(digits)
+  }
   return parsed.map((row: unknown) => {
     const record = (row ?? {}) as Record<string, unknown>
-    const [goodsId, skuId, num] = [record.goods_id, record.sku_id, record.num].map((value) => Number(String(value ?? '').trim() || NaN))
-    if (![goodsId, skuId, num].every((n) => Number.isInteger(n) && n! > 0)) throw new FieldError(BAD_GOODS)
-    return { goodsId: goodsId!, skuId: skuId!, num: num! }
+    return { goodsId: id(record.goods_id), skuId: id(record.sku_id), num: id(record.num) }
   })
 }
 

@@ -257,6 +257,8 @@ describe('creating an order', () => {
     ['food to Xinjiang', { address_id: 3 }, '「明前龙井」不配送至新疆维吾尔自治区'],
     ['lines that are no JSON', { order_goods: '[{' }, '商品信息有误'],
     ['no lines', { order_goods: '[]' }, '请选择商品'],
+    ['lines left out', { order_goods: '' }, '请选择商品'],
+    ['a line of no goods', { order_goods: '[{"goods_id":"1e3","sku_id":1,"num":1}]' }, '商品信息有误'],
     ['a remark over 60 characters', { remark: '字'.repeat(61) }, '留言最多60个字'],
   ])('refuses %s', async (_name, extra, msg) => {
     const s = await shop()
