@@ -153,4 +153,11 @@ export const SWEEP_ROUTES: readonly SweepRoute[] = [
     submit: '.address-add__save',
     fill: { '.address-add__name': '测试员', '.address-add__phone': '13612345678' },
   },
+  {
+    route: '/pages/order/order-process/confirm-order/index',
+    query: 'type=buy&goods_id=1001&sku_id=50001&number=1&activity_id=0',
+    // nothing typed: a refused preview goes back one page, as it should, taking the remark field along
+    signIn: true,
+    submit: '.confirm-order__submit',
+  },
 ]

@@ -218,12 +218,12 @@ describe('preview replies', () => {
     expect(nav.Router.navigateBack).toHaveBeenCalledTimes(1)
   })
 
-  it('shows nothing and stays when a buy-now preview is lost', async () => {
+  it('says so and stays when a buy-now preview is lost', async () => {
     await open(BUY_URL, null)
     to(BUY_NOW)[0]!.reject(new TransportFailure('timeout', '请求超时'))
     await flushPromises()
     vi.advanceTimersByTime(2000)
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual(['请求超时'])
     expect(nav.Router.navigateBack).not.toHaveBeenCalled()
   })
 })
