@@ -18,7 +18,7 @@ function cartId(fields: Fields): number {
 }
 
 /** `cart_ids`: comma-joined cart ids, each once. */
-function cartIds(fields: Fields, required: string): number[] {
+export function cartIds(fields: Fields, required: string): number[] {
   const parts = fields
     .text('cart_ids', { required })
     .split(',')

@@ -7,12 +7,14 @@ import { signedIn, type AreaHandlers, type HandlerContext } from '../handlers'
 import { fenOf, yuan } from '../money'
 import { pictureUrl } from '../pictures'
 import { ADDRESS_NOT_FOUND, addressOf, defaultAddressOf, type AddressRecord } from '../state/addresses'
-import { cartRowsOf, removeCartRows } from '../state/cart'
+import { cartRowsOf } from '../state/cart'
+import { deleteCartRows, ROW_MISSING } from '../state/cart-moves'
+import { cartIds } from './cart'
 import { isPresaleGoods, lineProblem, linesKey, resolveLine, type CheckoutLine, type WantedLine } from '../state/checkout-lines'
 import type { Db } from '../state/db'
 import { OrderStatus } from '../state/order-status'
 import { NO_REFUND_CASE, PAY_WITHIN_S, placeOrder, type AddressSnapshot, type NewOrder } from '../state/orders'
-import { priceOrder, usableCoupons, type CouponChoice, type OrderPrice } from '../state/pricing'
+import { priceOrder, unitPriceFen, usableCoupons, type CouponChoice, type OrderPrice } from '../state/pricing'
 import type { UserRecord } from '../state/records'
 import { skuName, previewData } from '../views/checkout'
 import { userCouponRow } from '../views/coupons'
@@ -66,9 +68,6 @@ function buyNowPreview({ db, user, fields }: HandlerContext & { user: UserRecord
   return ok(previewData({ address, lines: [line], price, nowMs }), '获取成功')
 }
 
-const CART_IDS = /^\d{1,9}(,\d{1,9})*$/
-const NO_CART_ROW = '购物车商品不存在'
-
 /**
  * The cart entries asked for, priced for the address: lines that are off the
  * shelf, short of stock, not sent there, or presale items (ordered alone) go
@@ -77,12 +76,10 @@ const NO_CART_ROW = '购物车商品不存在'
  */
 function cartPreview({ db, user, fields }: HandlerContext & { user: UserRecord }) {
   const nowMs = Date.now()
-  const idsText = fields.text('cart_ids', { required: '请选择要结算的商品' }).replace(/\s+/g, '')
-  if (!CART_IDS.test(idsText)) return fail(NO_CART_ROW)
-  const ids = [...new Set(idsText.split(',').map(Number))]
+  const ids = cartIds(fields, '请选择要结算的商品')
   const mine = cartRowsOf(db, user.id)
   const rows = ids.map((id) => mine.find((row) => row.id === id))
-  if (rows.some((row) => !row)) return fail(NO_CART_ROW)
+  if (rows.some((row) => !row)) return fail(ROW_MISSING)
   const address = previewAddress(db, user, fields)
   if (typeof address === 'string') return fail(address)
   const lines: CheckoutLine[] = []
@@ -169,9 +166,9 @@ function draftOf(user: UserRecord, lines: readonly CheckoutLine[], price: OrderP
       goods_thumb: pictureUrl('goods', line.goods.id),
       sku_name: skuName(line),
       num: line.num,
-      shopPriceFen: line.sku.priceFen,
+      shopPriceFen: unitPriceFen(line.goods, line.sku),
       activityPriceFen: 0,
-      goodsMoneyFen: line.sku.priceFen * line.num,
+      goodsMoneyFen: unitPriceFen(line.goods, line.sku) * line.num,
       order_refund_status: NO_REFUND_CASE,
       refund_id: 0,
       nonrefundable: 0,
@@ -217,7 +214,7 @@ function createOrder({ db, user, fields }: HandlerContext & { user: UserRecord }
   if (typeof order === 'string') return fail(order)
   const checkout = db.cartCheckouts.get(user.id)
   if (checkout && checkout.linesKey === linesKey(wanted)) {
-    removeCartRows(db, user.id, checkout.cartIds)
+    deleteCartRows(db, user.id, checkout.cartIds)
     db.cartCheckouts.delete(user.id)
   }
   return ok({ order_sn: order.order_sn, timeout: order.end_pay_time, payable_money: yuan(order.payableFen) }, '下单成功')

@@ -68,9 +68,3 @@ export function addToCart(db: Db, userId: number, goodsId: number, skuId: number
   db.cart.push(row)
   return { row }
 }
-
-/** Takes the user's rows with these ids out of the cart (an ordered cart checkout). */
-export function removeCartRows(db: Db, userId: number, ids: readonly number[]): void {
-  const gone = new Set(ids)
-  db.cart = db.cart.filter((row) => row.userId !== userId || !gone.has(row.id))
-}

@@ -2,6 +2,7 @@
 // whether it can be ordered now (on the shelf, in stock, deliverable to the
 // address). Presale goods are sold on a deposit, one item per order.
 import { CART_REFUSALS } from './cart'
+import { namedRefusal } from './cart-moves'
 import type { Db } from './db'
 import type { GoodsRecord, SkuRecord } from './records'
 
@@ -50,11 +51,11 @@ export function balanceWindow(now: number): { stime: number; etime: number } {
 }
 
 export function stockRefusal(goodsName: string): string {
-  return `「${goodsName}」库存不足`
+  return namedRefusal(goodsName, CART_REFUSALS.stock)
 }
 
 export function regionRefusal(goods: GoodsRecord, province: string): string {
-  return `「${goods.name}」不配送至${province}`
+  return namedRefusal(goods.name, `不配送至${province}`)
 }
 
 /** The goods and SKU a line names, or why there is no such line. */

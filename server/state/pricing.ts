@@ -1,11 +1,11 @@
 // The one price of an order, for every preview and for its creation: goods
-// at their SKU price, freight, the coupon and what is left to pay, in fen.
+// at their unit price, freight, the coupon and what is left to pay, in fen.
 // A presale item is priced on its deposit instead.
 import { balanceWindow, DEPOSIT_FEN, isPresaleGoods, LINE_REFUSALS, type CheckoutLine } from './checkout-lines'
 import { claimState, couponFits, type CouponClaimRecord, type CouponRecord } from './coupons'
 import type { Db } from './db'
 import { OrderType } from './order-status'
-import type { CategoryRecord, GoodsRecord } from './records'
+import type { CategoryRecord, GoodsRecord, SkuRecord } from './records'
 
 export const FREE_FREIGHT_FROM_FEN = 9900
 export const FREIGHT_FEN = 800
@@ -61,8 +61,13 @@ export function usableCoupons(db: Db, userId: number, scope: CouponScope, nowMs:
   return held.sort((a, b) => b.coupon.moneyFen - a.coupon.moneyFen || a.claim.id - b.claim.id)
 }
 
+/** What one piece costs: the wholesale price of goods sold wholesale (as the cart shows it), else the SKU's. */
+export function unitPriceFen(goods: GoodsRecord, sku: SkuRecord): number {
+  return goods.wholesalePriceFen ?? sku.priceFen
+}
+
 export function goodsTotalFen(lines: readonly CheckoutLine[]): number {
-  return lines.reduce((sum, line) => sum + line.sku.priceFen * line.num, 0)
+  return lines.reduce((sum, line) => sum + unitPriceFen(line.goods, line.sku) * line.num, 0)
 }
 
 export function freightFen(goodsFen: number): number {
@@ -71,7 +76,7 @@ export function freightFen(goodsFen: number): number {
 
 function pricePresale(line: CheckoutLine, now: number): OrderPrice {
   const goodsFen = goodsTotalFen([line])
-  const depositFen = Math.min(DEPOSIT_FEN, line.sku.priceFen) * line.num
+  const depositFen = Math.min(DEPOSIT_FEN, unitPriceFen(line.goods, line.sku)) * line.num
   return {
     orderType: OrderType.presale,
     goodsFen,

@@ -156,6 +156,15 @@ describe('cart preview', () => {
     expect(xinjiang.body.data.address).toMatchObject({ address_id: 3, province: '新疆维吾尔自治区' })
   })
 
+  it('prices goods sold wholesale at the price the cart shows', async () => {
+    const s = await shop()
+    const nuts = s.app.demo.db.goods.find((g) => g.wholesalePriceFen !== undefined)!
+    const [id] = fillCart(s, [[nuts.id, nuts.skus[0]!.id, 2]])
+    const { body } = await post(s.app, CART, { cart_ids: String(id), send_type: 0, use_not_coupon: 1 }, s.token)
+    expect(body.data.goods[0].shop_price).toBe((nuts.wholesalePriceFen! / 100).toFixed(2))
+    expect(body.data.goods_price).toBe(((2 * nuts.wholesalePriceFen!) / 100).toFixed(2))
+  })
+
   it('takes the ordered entries out of the cart and leaves the failed ones', async () => {
     const s = await shop()
     const { ids } = cartOf(s)
@@ -164,7 +173,7 @@ describe('cart preview', () => {
     const { body } = await create(s, view.data)
     expect(body.code).toBe(1)
     const userId = s.app.demo.db.orders[0]!.userId
-    expect(cartRowsOf(s.app.demo.db, userId).map((row) => row.id)).toEqual(ids.slice(2))
+    expect(cartRowsOf(s.app.demo.db, userId).map((row) => row.id).filter((id) => ids.includes(id))).toEqual(ids.slice(2))
   })
 
   it('leaves the cart alone for an order of other lines than the cart preview priced', async () => {
@@ -173,7 +182,7 @@ describe('cart preview', () => {
     await post(s.app, CART, { cart_ids: ids.join(','), send_type: 0, use_not_coupon: 1 }, s.token)
     const { body: view } = await preview(s, '明前龙井', { use_not_coupon: 1 })
     expect((await create(s, view.data)).body.code).toBe(1)
-    expect(cartRowsOf(s.app.demo.db, s.app.demo.db.orders[0]!.userId)).toHaveLength(ids.length)
+    expect(cartRowsOf(s.app.demo.db, s.app.demo.db.orders[0]!.userId).filter((row) => ids.includes(row.id))).toHaveLength(ids.length)
   })
 
   it.each([

@@ -3,12 +3,8 @@ import { yuan } from '../money'
 import { pictureUrl } from '../pictures'
 import { cartRowsOf, type CartRow } from '../state/cart'
 import type { Db } from '../state/db'
+import { unitPriceFen } from '../state/pricing'
 import type { GoodsRecord, SkuRecord } from '../state/records'
-
-/** What one piece of a row costs: the wholesale price of wholesale goods, else the SKU's. */
-export function cartUnitFen(goods: GoodsRecord, sku: SkuRecord): number {
-  return goods.wholesalePriceFen ?? sku.priceFen
-}
 
 function entryOf(row: CartRow, goods: GoodsRecord, sku: SkuRecord) {
   const wholesale = goods.wholesalePriceFen !== undefined
@@ -24,7 +20,7 @@ function entryOf(row: CartRow, goods: GoodsRecord, sku: SkuRecord) {
     // 1 means off the shelf
     is_valid: goods.onSale ? 0 : 1,
     is_wholesale: wholesale ? 1 : 0,
-    curPrice: yuan(cartUnitFen(goods, sku)),
+    curPrice: yuan(unitPriceFen(goods, sku)),
     shop_price: yuan(sku.priceFen),
     activity_price: '0.00',
   }

@@ -3,7 +3,7 @@ import { yuan } from '../money'
 import { pictureUrl } from '../pictures'
 import { shippingAddress, type AddressRecord } from '../state/addresses'
 import type { CheckoutLine } from '../state/checkout-lines'
-import { FREIGHT_EXPLAIN, type OrderPrice } from '../state/pricing'
+import { FREIGHT_EXPLAIN, unitPriceFen, type OrderPrice } from '../state/pricing'
 import { userCouponRow } from './coupons'
 import { windowText } from './order'
 
@@ -20,7 +20,7 @@ export function checkoutLine(line: CheckoutLine) {
     name: line.goods.name,
     thumb: pictureUrl('goods', line.goods.id),
     key_name: skuName(line),
-    shop_price: yuan(line.sku.priceFen),
+    shop_price: yuan(unitPriceFen(line.goods, line.sku)),
     activity_price: '0.00',
     freight_explain: FREIGHT_EXPLAIN,
   }

@@ -116,19 +116,18 @@ journey(
     const db = t.server.demo.db
     const shopper = db.users.find((u) => u.mobile === DEMO_ACCOUNTS.shopper.mobile)!
     for (const address of db.addresses) if (address.userId === shopper.id) address.is_default = address.name === '陈晨' ? '1' : '0'
-    const cartIds = [['明前龙井', 1], ['陶瓷马克杯', 2]].map(([name, num]) => {
-      const { goods, sku } = goodsOf(t, name as string)
-      const id = db.nextId.cart++
-      db.cart.push({ id, userId: shopper.id, goodsId: goods.id, skuId: sku.id, num: num as number, addedAt: 0 })
-      return id
-    })
-    db.cart.push({ id: db.nextId.cart++, userId: shopper.id, goodsId: goodsOf(t, '每日坚果').goods.id, skuId: goodsOf(t, '每日坚果').sku.id, num: 1, addedAt: 0 })
+    const tea = goodsOf(t, '明前龙井')
+    db.cart.push({ id: db.nextId.cart++, userId: shopper.id, goodsId: tea.goods.id, skuId: tea.sku.id, num: 1, addedAt: Date.now() })
 
     await signedInAs(t, DEMO_ACCOUNTS.shopper)
-    await startApp(t)
-    await onPage(t.page, ROUTES.home)
+    await startApp(t, `#${ROUTES.cart}`)
+    await onPage(t.page, ROUTES.cart)
+    const cart = frame(t.page, ROUTES.cart)
+    const cartRow = (name: string) => cart.locator('.cart-row').filter({ has: t.page.locator('.cart-row__name', { hasText: name }) })
+    await cartRow('明前龙井').locator('.cart-row__tick').click()
+    await cartRow('降噪蓝牙耳机').locator('.cart-row__tick').click()
     const priced = t.page.waitForResponse((res) => isPreview(res.url()))
-    await openByAddressBar(t.page, `${CONFIRM}?type=cart&cart_ids=${cartIds.join(',')}`)
+    await cart.locator('.cart-page__checkout').click()
     await onPage(t.page, CONFIRM)
     await priced
     const failed = t.page.locator('.fail-goods')
@@ -147,13 +146,15 @@ journey(
     await onPage(t.page, CONFIRM)
     await repriced
     await confirm(t.page).locator('.goods-lines__name', { hasText: '明前龙井' }).waitFor()
+    assert.deepEqual(await confirm(t.page).locator('.goods-lines__name').allInnerTexts(), ['明前龙井', '降噪蓝牙耳机'])
     assert.equal(await failed.isVisible(), false)
 
     await submitToCashier(t.page)
-    const left = db.cart.filter((row) => row.userId === shopper.id)
-    assert.deepEqual(left.map((row) => row.goodsId), [goodsOf(t, '每日坚果').goods.id])
+    const left = db.cart.filter((row) => row.userId === shopper.id).map((row) => db.goods.find((g) => g.id === row.goodsId)!.name)
+    assert.ok(!left.includes('明前龙井') && !left.includes('降噪蓝牙耳机'), `the cart still holds ${left.join(', ')}`)
+    assert.ok(left.includes('每日坚果'))
   },
-  { timeoutMs: 60000, needsPages: [CONFIRM, LIST, CASHIER] },
+  { timeoutMs: 60000, needsPages: [ROUTES.cart, CONFIRM, LIST, CASHIER] },
 )
 
 journey(
