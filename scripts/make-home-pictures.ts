@@ -4,6 +4,7 @@
 //   npx tsx scripts/make-home-pictures.ts
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { textShape, textWidth } from './glyphs'
 import { circle, cut, polygon, render, roundRect, union, write, type Layer, type Rgba } from './png'
 
 /** Colour between two stops, by t in 0..1. */
@@ -38,26 +39,34 @@ const CLEAR_BROWN: Rgba = [0x6a, 0x33, 0x27, 0]
   )
 }
 
-// the wall's title ornament: a heart between two lines that fade outwards, 690 x 80 (shown at 345 x 40)
+// the wall's title: "为你推荐" after a small heart, between two lines that fade outwards, 690 x 80 (shown at 345 x 40)
 {
   const w = 690
   const h = 80
   const cx = w / 2
   const cy = h / 2
-  const heart = union(circle(cx - 9, cy - 5, 11), circle(cx + 9, cy - 5, 11), polygon([[cx - 19.5, cy], [cx, cy + 20], [cx + 19.5, cy]]))
-  const lineLeft = roundRect(110, cy - 2, cx - 40, cy + 2, 2)
-  const lineRight = roundRect(cx + 40, cy - 2, w - 110, cy + 2, 2)
+  const size = 44
+  const gap = 8
+  const words = '为你推荐'
+  const wordsWidth = textWidth(words, size, gap)
+  const hx = cx - wordsWidth / 2 - 4
+  const heart = union(circle(hx - 6, cy - 3, 6.5), circle(hx + 6, cy - 3, 6.5), polygon([[hx - 12.2, cy], [hx, cy + 12], [hx + 12.2, cy]]))
+  const text = textShape(words, cx - wordsWidth / 2 + 14, cy - size / 2, size, gap, 4.6)
+  const half = wordsWidth / 2 + 40
+  const lineLeft = roundRect(60, cy - 2, cx - half, cy + 2, 2)
+  const lineRight = roundRect(cx + half, cy - 2, w - 60, cy + 2, 2)
   const diamonds = union(
-    polygon([[cx - 34, cy - 7], [cx - 27, cy], [cx - 34, cy + 7], [cx - 41, cy]]),
-    polygon([[cx + 34, cy - 7], [cx + 41, cy], [cx + 34, cy + 7], [cx + 27, cy]]),
+    polygon([[cx - half + 6, cy - 7], [cx - half + 13, cy], [cx - half + 6, cy + 7], [cx - half - 1, cy]]),
+    polygon([[cx + half - 6, cy - 7], [cx + half + 1, cy], [cx + half - 6, cy + 7], [cx + half - 13, cy]]),
   )
-  const fade = (x: number): Rgba => mix(CLEAR_BROWN, BROWN, 1 - Math.abs(x - cx) / (cx - 110))
+  const fade = (x: number): Rgba => mix(CLEAR_BROWN, BROWN, 1 - (Math.abs(x - cx) - half) / (cx - 60 - half))
   save(
     'components/fu-waterflow/static/for-you.png',
     picture(w, h, [
       { shape: union(lineLeft, lineRight), paint: (x) => fade(x) },
       { shape: diamonds, paint: BROWN },
-      { shape: heart, paint: (_x, y) => mix([0xff, 0x5a, 0x4e, 1], RED, (y - cy + 16) / 36) },
+      { shape: heart, paint: (_x, y) => mix([0xff, 0x5a, 0x4e, 1], RED, (y - cy + 10) / 24) },
+      { shape: text, paint: BROWN },
     ]),
   )
 }
@@ -69,12 +78,18 @@ const CLEAR_BROWN: Rgba = [0x6a, 0x33, 0x27, 0]
   const card = roundRect(0, 0, w, h, 36)
   const band = cut(roundRect(0, 0, w, 190, 36), circle(w / 2, 560, 420))
   const dots = union(circle(70, 250, 26), circle(540, 300, 18), circle(90, 690, 14), circle(520, 660, 30))
+  // "新人专享" across the band
+  const size = 76
+  const gap = 18
+  const words = '新人专享'
+  const title = textShape(words, (w - textWidth(words, size, gap)) / 2, 52, size, gap, 9)
   save(
     'home/coupon-bg.png',
     picture(w, h, [
       { shape: card, paint: (_x, y) => mix([0xff, 0x5b, 0x4f, 1], [0xe0, 0x1f, 0x27, 1], y / h) },
       { shape: band, paint: (_x, y) => mix([0xff, 0xe3, 0x9a, 1], [0xff, 0xc2, 0x5c, 1], y / 190) },
       { shape: dots, paint: [0xff, 0xff, 0xff, 0.12] },
+      { shape: title, paint: [0xc8, 0x1a, 0x22, 1] },
     ]),
   )
 }
