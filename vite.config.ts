@@ -9,8 +9,8 @@ import { entryPage } from './build/entry-page.ts'
 import { fontFiles } from './build/font-files.ts'
 import { shippedFiles } from './build/shipped-files.ts'
 
-// the entry page's chunks load beside the entry script
-const entry = entryPage({ entrySource: `src/${APP_IDENTITY.entryPage}.vue` })
+// the entry page's chunks load beside the entry script; what it mounts after its first frame is one chunk more
+const entry = entryPage({ entrySource: `src/${APP_IDENTITY.entryPage}.vue`, laterSource: `src/${APP_IDENTITY.entryPage.replace(/index$/, 'later')}.ts` })
 
 export default defineConfig({
   plugins: [

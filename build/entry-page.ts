@@ -8,7 +8,11 @@
 //   script (JS as modulepreload, CSS as a plain preload, so that neither
 //   holds up the first paint);
 // - a small entry stylesheet is inlined, which would otherwise block the
-//   first paint for a round trip of its own.
+//   first paint for a round trip of its own;
+// - what the entry page mounts after its first frame, gathered by one module
+//   of its own (`laterSource`), is one more chunk, asked for by the page once
+//   it is up: a dozen small chunks would queue behind each other and behind
+//   the page's own requests on the phone's few connections.
 import type { CodeSplittingGroup, OutputAsset, OutputBundle, OutputChunk, Plugin, PluginContext } from 'rolldown'
 
 export interface EntryPageOptions {
@@ -16,6 +20,8 @@ export interface EntryPageOptions {
   entrySource: string
   /** inline the entry's CSS while it is at most this many bytes (0: never) */
   inlineCssBytes?: number
+  /** source of the module that gathers what the entry page mounts after its first frame */
+  laterSource?: string
 }
 
 type ChunkWithCss = OutputChunk & { viteMetadata?: { importedCss?: Set<string> } }
@@ -101,6 +107,17 @@ export function entryPageDeps(pageId: string, entryIds: readonly string[], impor
   return deps
 }
 
+/**
+ * The app's own modules that the entry page's later module brings and that
+ * neither the entry script nor the entry page's first chunk holds; packages
+ * follow them, as for the first chunk.
+ */
+export function laterDeps(laterId: string, taken: ReadonlySet<string>, importsOf: (id: string) => readonly string[]): Set<string> {
+  const deps = new Set<string>()
+  for (const id of staticReach([laterId], importsOf)) if (!taken.has(id) && !isPackage(id)) deps.add(id)
+  return deps
+}
+
 function findPage(ctx: PluginContext, entrySource: string): string | undefined {
   for (const id of ctx.getModuleIds()) if (id.replace(/\\/g, '/').endsWith(`/${entrySource}`)) return id
   return undefined
@@ -110,12 +127,15 @@ export function entryPage(options: EntryPageOptions): { plugin: Plugin; groups: 
   const limit = options.inlineCssBytes ?? 8 * 1024
   let shell = new Set<string>()
   let deps = new Set<string>()
+  let later = new Set<string>()
   const groups: CodeSplittingGroup[] = [
     // keeps the entry script whole (the shared runtime would split off into a chunk of its own), and
     // goes first so that nothing of it moves into the page's chunk below
     { name: 'shell', test: (id) => shell.has(id), includeDependenciesRecursively: false, priority: 110 },
     // the page's own modules, and the parts of packages that they use
     { name: 'entry-page-deps', test: (id) => deps.has(id), includeDependenciesRecursively: true, priority: 100 },
+    // what the page mounts after its first frame, with the package parts it uses
+    { name: 'entry-page-later', test: (id) => later.has(id), includeDependenciesRecursively: true, priority: 90 },
   ]
   const plugin: Plugin = {
     name: 'orvanta:entry-page',
@@ -127,6 +147,9 @@ export function entryPage(options: EntryPageOptions): { plugin: Plugin; groups: 
       const importsOf = (id: string) => this.getModuleInfo(id)?.importedIds ?? []
       shell = staticReach(entryIds, importsOf)
       deps = entryPageDeps(pageId, entryIds, importsOf)
+      const laterId = options.laterSource ? findPage(this, options.laterSource) : undefined
+      const taken = new Set([...shell, ...staticReach([pageId], importsOf)])
+      later = laterId ? laterDeps(laterId, taken, importsOf) : new Set()
     },
     generateBundle: {
       // after the HTML has been written

@@ -21,3 +21,8 @@ export function afterNextPaint(fn: () => void): () => void {
     clearTimeout(fallback)
   }
 }
+
+/** Settles once the next frame has been painted. */
+export function nextPaint(): Promise<void> {
+  return new Promise((resolve) => afterNextPaint(resolve))
+}

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { OutputBundle } from 'rolldown'
-import { chunkClosure, entryPageDeps, withEntryPage } from '../../../build/entry-page'
+import { chunkClosure, entryPageDeps, laterDeps, staticReach, withEntryPage } from '../../../build/entry-page'
 
 const PAGE = '/app/src/pages/tab/home/shopindex/index.vue'
 
@@ -28,6 +28,16 @@ describe('what the entry page adds to the entry script', () => {
   it('survives import cycles', () => {
     const cyclic: Record<string, string[]> = { ...graph, '/app/src/price.ts': ['/app/src/card.vue'] }
     expect([...entryPageDeps(PAGE, ['/app/index.html'], (id) => cyclic[id] ?? [])].sort()).toEqual(['/app/src/card.vue', '/app/src/price.ts'])
+  })
+})
+
+describe('what the entry page mounts after its first frame', () => {
+  it('is what its later module reaches beyond the entry script and the first chunk, packages left to follow', () => {
+    const LATER = '/app/src/pages/tab/home/shopindex/later.ts'
+    const withLater: Record<string, string[]> = { ...graph, [LATER]: ['/app/src/wall.vue', '/app/src/card.vue', '/app/src/router.ts'], '/app/src/wall.vue': [KIT, 'vue'] }
+    const importsOf = (id: string) => withLater[id] ?? []
+    const taken = new Set([...staticReach(['/app/index.html'], importsOf), ...staticReach([PAGE], importsOf)])
+    expect([...laterDeps(LATER, taken, importsOf)].sort()).toEqual([LATER, '/app/src/wall.vue'])
   })
 })
 
