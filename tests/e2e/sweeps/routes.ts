@@ -55,8 +55,8 @@ export const SWEEP_ROUTES: readonly SweepRoute[] = [
     query: 'goods_id=1001&sku_id=0',
     signIn: true,
     submit: '.goods-detail__collect',
-    // the delivery row shows only while an address is known, as for a shopper who has none
-    silent: ['.goods-detail__address-row'],
+    // the delivery row shows only while an address is known, as for a shopper who has none; the cart count is an ornament
+    silent: ['.goods-detail__address-row', '.goods-detail__cart-badge'],
   },
   { route: '/pages/goods/goods-list/index', query: 'cid=201', type: { field: '.goods-search-box__input', text: '耳机' } },
   {
