@@ -85,7 +85,6 @@ async function createUser(db: Db, mobile: string, password: string, nickname = '
     passwordHash: await hashPassword(password),
     invite_code: `U${id}`,
     is_promoter: 0,
-    balanceFen: 0,
     created_at: Date.now(),
   }
   db.users.push(user)

@@ -4,6 +4,9 @@
 import { seededRandom } from './random'
 import { seedBanners, seedCategories, seedGoods, seedGridEntries, seedSwitches } from './fixtures/catalogue'
 import { DEMO_ACCOUNTS, seedUsers } from './fixtures/users'
+import { seedLedger } from './fixtures/wallet'
+import type { LedgerEntry } from './ledger'
+import { emptyPaymentState, type PaymentState } from './payments'
 import { seedAddresses } from './fixtures/addresses'
 import type { AddressRecord } from './addresses'
 import { seedCouponClaims, seedCoupons, type CouponClaimRecord, type CouponRecord } from './coupons'
@@ -50,6 +53,9 @@ export interface Db {
   orders: OrderRecord[]
   /** user id -> the cart entries the last cart checkout preview priced, and their lines */
   cartCheckouts: Map<number, { cartIds: number[]; linesKey: string }>
+  /** Every movement of every wallet (see ./ledger). */
+  ledger: LedgerEntry[]
+  payment: PaymentState
   /** Next ids of collections that grow at run time. */
   nextId: {
     upload: number
@@ -90,6 +96,8 @@ export function createDb(seed = DEFAULT_SEED, now = Date.now()): Db {
     coupons,
     couponClaims,
     uploads: [],
+    ledger: seedLedger(now, users),
+    payment: emptyPaymentState(),
     addresses,
     cart,
     kept: [],

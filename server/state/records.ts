@@ -12,7 +12,6 @@ export interface UserRecord {
   payPasswordHash?: string
   invite_code: string
   is_promoter: number
-  balanceFen: number
   created_at: number
 }
 
