@@ -3,8 +3,8 @@
 // the account is a union id the sheet offers (a fixed demo id per provider,
 // editable). Which providers are present is the build setting
 // VITE_SOCIAL_PROVIDERS. A native shell, or a test, replaces the driver.
-import { createApp, defineComponent, h, ref } from 'vue'
-import { onStackChange } from './page-stack'
+import { defineComponent, h, ref } from 'vue'
+import { askInSheet, sheetStyles as baseStyles } from './stand-in-sheet'
 
 export type SocialProvider = 'weixin' | 'qq' | 'alipay' | 'apple'
 
@@ -62,15 +62,9 @@ export async function getProviders(): Promise<SocialProvider[]> {
 }
 
 const sheetStyles = {
-  mask: 'position:fixed;inset:0;z-index:3000;display:flex;align-items:flex-end;background:rgba(0,0,0,.5)',
-  panel: 'width:100%;box-sizing:border-box;padding:20px 16px calc(16px + env(safe-area-inset-bottom,0px));background:#fff;border-radius:12px 12px 0 0;font-size:14px;color:#333',
-  title: 'margin:0 0 6px;font-size:17px;font-weight:600;text-align:center',
-  hint: 'margin:0 0 14px;color:#999;font-size:12px;text-align:center',
+  ...baseStyles,
   label: 'display:block;margin-bottom:6px;color:#666',
   input: 'display:block;width:100%;box-sizing:border-box;height:40px;padding:0 10px;border:1px solid #ddd;border-radius:6px;font-size:14px',
-  buttons: 'display:flex;gap:12px;margin-top:18px',
-  cancel: 'flex:1;height:42px;border:1px solid #ddd;border-radius:21px;background:#fff;color:#666;font-size:15px',
-  confirm: 'flex:1;height:42px;border:0;border-radius:21px;background:#6A3327;color:#fff;font-size:15px',
 }
 
 const Sheet = defineComponent({
@@ -106,31 +100,9 @@ const Sheet = defineComponent({
   },
 })
 
-// The sheet lies over every page; should the page stack change under it (the
-// browser's back button), it answers as cancelled, so its answer can never
-// act for a page the user has left.
-function askInSheet(provider: SocialProvider): Promise<string | null> {
-  return new Promise((resolve) => {
-    const holder = document.createElement('div')
-    document.body.appendChild(holder)
-    let answered = false
-    const answer = (unionId: string | null) => {
-      if (answered) return
-      answered = true
-      stopWatching()
-      sheet.unmount()
-      holder.remove()
-      resolve(unionId)
-    }
-    const stopWatching = onStackChange(() => answer(null))
-    const sheet = createApp(Sheet, { provider, onAnswer: answer })
-    sheet.mount(holder)
-  })
-}
-
 const browserDriver: SocialLoginDriver = async (provider) => {
   if (typeof document === 'undefined') throw new SocialLoginFailure('unavailable')
-  const unionId = await askInSheet(provider)
+  const unionId = await askInSheet<string>(Sheet, { provider })
   if (unionId === null) throw new SocialLoginFailure('cancel', 'login:fail cancel')
   return { nickName: `${NAMES[provider]}用户`, avatarUrl: '', gender: 0, unionId }
 }
