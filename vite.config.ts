@@ -36,6 +36,8 @@ export default defineConfig({
       '/index/index': `http://127.0.0.1:${process.env.DEMO_PORT ?? 8080}`,
       '/uploads': `http://127.0.0.1:${process.env.DEMO_PORT ?? 8080}`,
       '/demo-img': `http://127.0.0.1:${process.env.DEMO_PORT ?? 8080}`,
+      // the payment stand-in's notifications
+      '/demo/': `http://127.0.0.1:${process.env.DEMO_PORT ?? 8080}`,
     },
   },
   test: {

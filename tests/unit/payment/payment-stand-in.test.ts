@@ -12,7 +12,7 @@ const press = (kind: 'cancel' | 'fail' | 'confirm') => sheet()!.querySelector<HT
 const TOKEN = '0123456789abcdef0123456789abcdef'
 const notifyUrl = `${BASE_URL}/demo/payments/${TOKEN}`
 
-function shopAnswers(status: number, body: unknown): void {
+function shopAnswers(status: number, body: Record<string, unknown>): void {
   server.use(http.post(`${BASE_URL}/demo/payments/:token`, () => HttpResponse.json(body, { status })))
 }
 
