@@ -21,7 +21,7 @@ function addShoppers(db: Db, count: number): void {
   const template = db.users[0]
   loadPhones(count).forEach((mobile, i) => {
     const id = 20001 + i
-    db.users.push({ ...template, id, mobile, user_name: `load_${id}`, user_nickname: `压测用户${i}`, passwordHash, invite_code: `L${id}`, balanceFen: 0 })
+    db.users.push({ ...template, id, mobile, user_name: `load_${id}`, user_nickname: `压测用户${i}`, passwordHash, invite_code: `L${id}` })
   })
 }
 
