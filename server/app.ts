@@ -10,6 +10,7 @@ import multipart from '@fastify/multipart'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import { agreementRoutes } from './agreement-pages'
 import { allHandlers } from './areas'
+import { demoPaymentRoutes } from './areas/payment'
 import { loadSessionSecret } from './auth/sessions'
 import { DemoState } from './demo-state'
 import { CODE, fail } from './envelope'
@@ -94,6 +95,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(pictureRoutes, { state })
   await app.register(qrPictureRoutes, { state })
   await app.register(agreementRoutes)
+  await app.register(demoPaymentRoutes, { state })
 
   const built = options.distDir !== undefined && hasBuiltApp(options.distDir) ? loadBuiltApp(options.distDir) : undefined
   if (built) await app.register(staticAppRoutes, { built })

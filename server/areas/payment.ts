@@ -3,9 +3,10 @@
 // wallet's balance) that settle when the provider's notification arrives, and
 // the balance payment behind the payment password.
 //
-// Orders are reached through `PaymentOrders`: which order can be paid now and
-// the pay move of the order's status machine. Every settlement is one
-// synchronous step: the wallet entry and the pay move are both made or neither.
+// Orders are reached through `PaymentOrders` (by default the order store):
+// which order can be paid now and the pay move of the order's status machine.
+// Every settlement is one synchronous step: the wallet entry and the pay move
+// are both made or neither.
 import { createHmac, randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { verifyPassword } from '../auth/passwords'
@@ -16,6 +17,8 @@ import { signedIn, type AreaHandlers } from '../handlers'
 import { fenOf, yuan } from '../money'
 import type { Db } from '../state/db'
 import { balanceFen, post, type LedgerEntry } from '../state/ledger'
+import { moveOrder } from '../state/order-status'
+import { applyMove, dueFen, findOrder, payEvent, settleOrders } from '../state/orders'
 import { paymentOfToken, startPayment, voidPending, type OnlineWay, type PaymentRecord } from '../state/payments'
 import type { UserRecord } from '../state/records'
 
@@ -34,18 +37,32 @@ export interface PayableOrder {
   dueFen: number
 }
 
-export interface PaidOrder {
-  payType: PayWay
-  /** Unix seconds */
-  payTime: number
-  paidFen: number
-}
-
 export interface PaymentOrders {
   /** The user's order that can be paid now (unpaid before its deadline, or a presale balance while it may be paid). */
   payable(db: Db, userId: number, orderSn: string, now: number): PayableOrder | undefined
-  /** The pay move, ready to commit, or the status machine's refusal. */
-  payMove(db: Db, orderSn: string, paid: PaidOrder, now: number): (() => void) | string
+  /** The move that pays it in full by `payType`, ready to commit, or the status machine's refusal. */
+  payMove(db: Db, userId: number, orderSn: string, payType: PayWay, now: number): (() => void) | string
+}
+
+/** The order store: an order (or its presale balance part) is payable when its status machine would take the pay move now. */
+export const storeOrders: PaymentOrders = {
+  payable(db, userId, orderSn, now) {
+    settleOrders(db, userId, now)
+    const found = findOrder(db, userId, orderSn)
+    if (!found) return undefined
+    const { order, part } = found
+    if (!moveOrder(order, payEvent(order, part, 'wxpay'), now).ok) return undefined
+    return { orderSn, userId, dueFen: dueFen(order, part) }
+  },
+  payMove(db, userId, orderSn, payType, now) {
+    const found = findOrder(db, userId, orderSn)
+    if (!found) return LAPSED
+    const { order, part } = found
+    const event = payEvent(order, part, payType)
+    const dry = moveOrder(order, event, now)
+    if (!dry.ok) return dry.msg
+    return () => void applyMove(db, order, event, now)
+  },
 }
 
 export const LAPSED = '订单已失效'
@@ -153,7 +170,7 @@ export function settlePayment(db: Db, orders: PaymentOrders, token: string, now 
     if ('refused' in posted) return refused
     ledger = posted.entries
   }
-  const move = orders.payMove(db, payment.orderSn, { payType: payment.way, payTime: now, paidFen: order.dueFen }, now)
+  const move = orders.payMove(db, payment.userId, payment.orderSn, payment.way, now)
   if (typeof move === 'string') return refused
   db.ledger = ledger
   move()
@@ -163,17 +180,18 @@ export function settlePayment(db: Db, orders: PaymentOrders, token: string, now 
 }
 
 /** Stands in for the providers' notifications; outside /api, as a provider would call it. */
-export async function demoPaymentRoutes(app: FastifyInstance, options: { state: DemoState; orders: PaymentOrders }): Promise<void> {
+export async function demoPaymentRoutes(app: FastifyInstance, options: { state: DemoState; orders?: PaymentOrders }): Promise<void> {
+  const orders = options.orders ?? storeOrders
   app.post<{ Params: { token: string } }>(`${NOTIFY_PREFIX}:token`, async (request, reply) => {
     const { token } = request.params
     const { status, envelope } = /^[0-9a-f]{32}$/.test(token)
-      ? settlePayment(options.state.db, options.orders, token)
+      ? settlePayment(options.state.db, orders, token)
       : { status: 404, envelope: fail('支付单不存在') }
     return reply.code(status).send(envelope)
   })
 }
 
-export function paymentArea(orders: PaymentOrders): AreaHandlers {
+export function paymentArea(orders: PaymentOrders = storeOrders): AreaHandlers {
   /** Starts an online payment of the whole amount due. */
   const online = (way: 'wxpay' | 'alipay') =>
     signedIn(({ fields, db, user }) => {
@@ -232,7 +250,7 @@ export function paymentArea(orders: PaymentOrders): AreaHandlers {
         if ('refused' in posted) return posted.refused === 'short' ? fail('余额不足') : fail(LAPSED, CODE_PAY_REFUSED)
         ledger = posted.entries
       }
-      const move = orders.payMove(db, orderSn, { payType: 'balance', payTime: now, paidFen: order.dueFen }, now)
+      const move = orders.payMove(db, user.id, orderSn, 'balance', now)
       if (typeof move === 'string') return fail(LAPSED, CODE_PAY_REFUSED)
       db.ledger = ledger
       move()
