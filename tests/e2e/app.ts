@@ -26,6 +26,8 @@ export const ROUTES = {
   myQuestions: '/pages/goods/ask-answer/my-ask-answer/index',
   confirmOrder: '/pages/order/order-process/confirm-order/index',
   cashier: '/pages/order/order-process/pay-order/index',
+  payResult: '/pages/order/order-process/pay-success/index',
+  payPassword: '/pages/index/setting/change-pay-password/index',
 } as const
 
 export const TABS = [
@@ -62,8 +64,8 @@ export async function signedInAsShopper(t: Pick<JourneyContext, 'context' | 'ser
   await signedInAs(t, DEMO_ACCOUNTS.shopper)
 }
 
-/** Signs a demo account in on the server and leaves the sign-in where the app keeps it. */
-export async function signedInAs(t: Pick<JourneyContext, 'context' | 'server'>, account: { mobile: string; password: string }): Promise<void> {
+/** Signs a demo account in on the server and leaves the sign-in where the app keeps it; answers its token. */
+export async function signedInAs(t: Pick<JourneyContext, 'context' | 'server'>, account: { mobile: string; password: string }): Promise<string> {
   const res = await t.server.inject({
     method: 'POST',
     url: '/api/v1/5c78dbfd977cf',
@@ -75,6 +77,7 @@ export async function signedInAs(t: Pick<JourneyContext, 'context' | 'server'>, 
       if (window === window.top) localStorage.setItem('USER_INFO', record)
     } catch {}
   }, JSON.stringify(userinfo))
+  return userinfo.token
 }
 
 /** The page frame of a route. */

@@ -110,8 +110,11 @@ export function useCashier(): CashierHarness {
     shop('getMyMoney', { code: 1, msg: '', data: { user_money: '500.00' } })
     harness.host = mount(PageHost, { attachTo: document.body })
     harness.stack = () => getCurrentPages().map((page) => page.path)
-    // the top one, should the route be open twice
-    harness.view = (route) => harness.host.findAll(`.page-frame[data-page="${route}"]`).at(-1) ?? harness.host.find(`.page-frame[data-page="${route}"]`)
+    // the shown one, should the route be open twice or a closed one not be unmounted yet
+    harness.view = (route) => {
+      const frames = harness.host.findAll(`.page-frame[data-page="${route}"]`)
+      return frames.filter((f) => (f.element as HTMLElement).style.display !== 'none').at(-1) ?? frames.at(-1) ?? harness.host.find(`.page-frame[data-page="${route}"]`)
+    }
     harness.open = async (url: string) => {
       if (getCurrentPages().length === 0) await navigateTo(BELOW)
       await navigateTo(url)
