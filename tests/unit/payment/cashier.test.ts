@@ -43,17 +43,28 @@ describe('cashier: what it shows', () => {
     expect(view.find('.pay-order__leave').text()).toContain('您的订单在内未支付将被取消,请尽快完成支付')
   })
 
-  it('a failed ways or balance read leaves both as they were; a list without WeChat Pay still pays by it', async () => {
+  it('a failed ways or balance read leaves both as they were and offers to read again; a list without WeChat Pay still pays by it', async () => {
     shop('post62391ee694205', { code: 0, msg: '稍后再试' })
     shop('getMyMoney', 'network-error')
     let view = await t.open(query())
     expect(view.findAll('.pay-way')).toHaveLength(0)
+    expect(view.find('.pay-order__reload').text()).toBe('加载失败，点击重试')
+    shop('post62391ee694205', { code: 1, msg: '', data: WAYS })
+    await tap(view, '.pay-order__reload')
+    expect(view.findAll('.pay-way')).toHaveLength(4)
+    // the balance still did not come: its row stays without a figure, and the offer stays
+    expect(view.find('.pay-way[data-pay-type="balance"]').text()).toBe('余额支付（可用余额)')
+    expect(view.find('.pay-order__reload').exists()).toBe(true)
+    shop('getMyMoney', { code: 1, msg: '', data: { user_money: '12.30' } })
+    await tap(view, '.pay-order__reload')
+    expect(view.find('.pay-way[data-pay-type="balance"]').text()).toBe('余额支付（可用余额12.30)')
+    expect(view.find('.pay-order__reload').exists()).toBe(false)
     await navigateBack()
 
     shop('post62391ee694205', { code: 1, msg: '', data: [{ pay_type: 'balance', name: '余额支付' }, null, { name: 'no code' }] })
     shop('post62e335233b477', { ...OK, data: WX_PARAMS })
     view = await t.open(query())
-    expect(view.findAll('.pay-way').map((row) => row.text())).toEqual(['余额支付（可用余额)'])
+    expect(view.findAll('.pay-way').map((row) => row.text())).toEqual(['余额支付（可用余额12.30)'])
     await tap(view, '.pay-order__submit')
     await settle()
     expect(sentTo('post62e335233b477')).toEqual([{ order_sn: 'SN1', wxpaytype: 'AppPay' }])

@@ -21,4 +21,5 @@ export const cashierTexts = defineTexts([
   '取消支付',
   '支付失败,请稍后重试',
   '支付失败,原因为: ',
+  '加载失败，点击重试',
 ])
