@@ -1,0 +1,12 @@
+// Pages the order card and the order detail lead to.
+export const ORDER_DETAIL_PAGE = '/pages/order/orderdetail/order-detail/index'
+export const CASHIER_PAGE = '/pages/order/order-process/pay-order/index'
+export const LOGISTICS_PAGE = '/pages/order/orderdetail/express-delivery/index'
+export const REVIEW_PAGE = '/pages/order/evaluation/order-evaluation/index'
+export const INVOICE_APPLY_PAGE = '/pages/invoice/invoice/apply-invoice/index'
+export const INVOICE_INFO_PAGE = '/pages/invoice/invoice/invoice-info/index'
+
+/** Storage key of the goods lines handed to the review page. */
+export const ORDER_GOODS_KEY = 'order_goods_list'
+/** The app event the order list listens to. */
+export const ORDER_LIST_UPDATE = 'onPageUpdata'
