@@ -163,4 +163,6 @@ export const SWEEP_ROUTES: readonly SweepRoute[] = [
   // an order the shop does not know: the page shows all it has, and paying by WeChat Pay is refused after one request
   { route: '/pages/order/order-process/pay-order/index', query: 'order_sn=20240101120000000001&order_type=3&money=68.90', signIn: true, submit: '.pay-order__submit' },
   { route: '/pages/order/order-process/pay-success/index', query: 'order_sn=20240101120000000001&order_type=3&pay_type=balance&pay_time=1704081600', signIn: true },
+  // a reminder holds its card busy until the reply
+  { route: '/pages/order/order-list/all-order/index', query: 'type=unship', signIn: true, submit: '.order-item__button--remind' },
 ]
