@@ -92,6 +92,13 @@ describe('what the card shows', () => {
     expect(button('支付尾款').classes()).toContain('order-item__button--inert')
   })
 
+  it('a row with junk in its fields still shows what it can', () => {
+    card(orderRow({ goods: [null, 'x', goodsLine()] as never, is_remind: 'x' as never, final_order: 5 as never, order_type: 7, payable_money: 'abc' }))
+    expect(wrapper!.findAll('.order-item__line')).toHaveLength(1)
+    expect(wrapper!.find('.order-item__status').text()).toBe('订单待发货')
+    expect(wrapper!.find('.order-item__total').text()).toBe('￥0.00')
+  })
+
   it('the invoice switch of the store decides the invoice button', () => {
     card(orderRow({ status: 3 }), 0, { is_invoice: '0' })
     expect(wrapper!.text()).not.toContain('申请开票')
