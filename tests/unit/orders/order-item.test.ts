@@ -2,18 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-const nav = vi.hoisted(() => {
-  const ok = (_address?: unknown) => Promise.resolve(true)
-  return { Router: { navigateTo: vi.fn(ok), redirectTo: vi.fn(ok), switchTab: vi.fn(ok), reLaunch: vi.fn(ok), navigateBack: vi.fn(ok) } }
-})
-vi.mock('@/services/router', () => nav)
-vi.mock('@/services/message', () => ({ message: { info: vi.fn(), success: vi.fn(), error: vi.fn() } }))
+vi.mock('@/services/router', () => import('../address/fake-router'))
+vi.mock('@/services/message', () => import('../address/fake-message'))
 
 import OrderItem from '@/pages/order/components/order-item/index.vue'
 import type { OrderListRow } from '@/pages/order/components/order-types'
 import { getStorage } from '@/platform/storage'
 import { EventBus } from '@/services/event-bus'
 import { message } from '@/services/message'
+import { Router } from '@/services/router'
 import { util } from '@/services/util'
 import { useAppStore } from '@/store'
 import { goodsLine, orderRow, presaleRow } from './fixtures'
@@ -40,11 +37,11 @@ const tap = async (text: string) => {
   await button(text).trigger('click')
   await flushPromises()
 }
-const opened = () => nav.Router.navigateTo.mock.calls.map((c) => c[0])
+const opened = () => vi.mocked(Router.navigateTo).mock.calls.map((c) => c[0])
 
 beforeEach(() => {
   shop.install()
-  nav.Router.navigateTo.mockClear()
+  vi.mocked(Router.navigateTo).mockClear()
   vi.mocked(message.info).mockClear()
   updates.length = 0
   EventBus.on('onPageUpdata', listen)

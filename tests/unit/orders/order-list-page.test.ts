@@ -1,12 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-const nav = vi.hoisted(() => {
-  const ok = (_address?: unknown) => Promise.resolve(true)
-  return { Router: { navigateTo: vi.fn(ok), redirectTo: vi.fn(ok), switchTab: vi.fn(ok), reLaunch: vi.fn(ok), navigateBack: vi.fn(ok) } }
-})
-vi.mock('@/services/router', () => nav)
-vi.mock('@/services/message', () => ({ message: { info: vi.fn(), success: vi.fn(), error: vi.fn() } }))
+vi.mock('@/services/router', () => import('../address/fake-router'))
+vi.mock('@/services/message', () => import('../address/fake-message'))
 
 import OrderListPage from '@/pages/order/order-list/all-order/index.vue'
 import { EventBus } from '@/services/event-bus'
