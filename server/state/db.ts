@@ -14,6 +14,7 @@ import { dressGoodsForDetail } from './fixtures/goods-detail'
 import { seedAnswers, seedQuestions, seedReviews } from './fixtures/reviews'
 import { dressGoodsForCart, seedCarts } from './fixtures/carts'
 import { seedEarphoneFeedback } from './fixtures/earphone-feedback'
+import { seedOrders } from './fixtures/orders'
 import type { CartRow } from './cart'
 import type { KeptGoodsRecord } from './favourites'
 import type { AnswerRecord, QuestionRecord, ReviewRecord } from './reviews'
@@ -86,6 +87,7 @@ export function createDb(seed = DEFAULT_SEED, now = Date.now()): Db {
   const answers = seedAnswers(now)
   const feedbackIds = { review: reviews.length + 1, question: questions.length + 1, answer: answers.length + 1 }
   const earphones = seedEarphoneFeedback(now, goods, feedbackIds)
+  const orders = seedOrders(users, goods, addresses, DEMO_ACCOUNTS.shopper.mobile, now)
   return {
     users,
     categories: seedCategories(),
@@ -107,8 +109,8 @@ export function createDb(seed = DEFAULT_SEED, now = Date.now()): Db {
     pendingQuestions: [],
     pendingAnswers: [],
     shareCodes: [],
-    orders: [],
+    orders: orders.orders,
     cartCheckouts: new Map(),
-    nextId: { upload: 1, couponClaim: couponClaims.length + 1, address: addresses.length + 1, cart: cart.length + 1, kept: 1, review: Math.max(100, feedbackIds.review), question: Math.max(100, feedbackIds.question), answer: Math.max(100, feedbackIds.answer), shareCode: 1, order: 1 },
+    nextId: { upload: 1, couponClaim: couponClaims.length + 1, address: addresses.length + 1, cart: cart.length + 1, kept: 1, review: Math.max(100, feedbackIds.review), question: Math.max(100, feedbackIds.question), answer: Math.max(100, feedbackIds.answer), shareCode: 1, order: orders.nextId },
   }
 }
