@@ -255,9 +255,10 @@ describe('creating an order', () => {
   ])('refuses %s: the amount has changed', async (_name, extra, name = '降噪蓝牙耳机') => {
     const s = await shop()
     const { body: view } = await preview(s, name)
+    const held = s.app.demo.db.orders.length
     const { body } = await create(s, view.data, extra)
     expect(body).toEqual({ code: 0, msg: '订单金额已变化，请重新确认' })
-    expect(s.app.demo.db.orders).toEqual([])
+    expect(s.app.demo.db.orders).toHaveLength(held)
   })
 
   it.each([
@@ -302,7 +303,7 @@ describe('creating an order', () => {
     const { body } = await create(s, view.data)
     expect(body).toMatchObject({ code: 1, data: { payable_money: '50.00' } })
     const db = s.app.demo.db
-    const order = db.orders[0]!
+    const order = db.orders.find((o) => o.order_sn === body.data.order_sn)!
     const row = orderListRow(order, Math.floor(Date.now() / 1000))
     expect(row).toMatchObject({ status: 0, order_type: 7, payable_money: '50.00', final_order: { order_type: 8, pay_status: 0, can_pay: 0 } })
     expect(row.final_order?.order_sn).not.toBe(order.order_sn)
@@ -332,10 +333,11 @@ describe('creating an order', () => {
     expect(applyMove(db, order, { type: 'cancel' }, now)).toEqual({ ok: false, msg: '订单当前状态不可取消' })
     expect(sku.stock).toBe(stock)
 
-    await create(s, (await preview(s, '降噪蓝牙耳机')).body.data)
+    const second = await create(s, (await preview(s, '降噪蓝牙耳机')).body.data)
     expect(sku.stock).toBe(stock - 1)
     settleOrders(db, order.userId, now + 1800)
-    expect(ordersOf(db, order.userId).map((o) => o.status)).toEqual([-2, -1])
+    const made = [first.body.data.order_sn, second.body.data.order_sn]
+    expect(ordersOf(db, order.userId).filter((o) => made.includes(o.order_sn)).map((o) => o.status)).toEqual([-2, -1])
     expect(sku.stock).toBe(stock)
   })
 })
