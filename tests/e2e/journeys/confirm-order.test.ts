@@ -225,11 +225,12 @@ journey(
   async (t) => {
     const { sku } = await buyNow(t, '头戴式耳机')
     sku.stock = 0
+    const held = t.server.demo.db.orders.length
     await confirm(t.page).locator('.confirm-order__submit').click()
     await toast(t.page, '「头戴式耳机」库存不足')
     await t.page.waitForTimeout(1000)
     await onPage(t.page, CONFIRM)
-    assert.equal(t.server.demo.db.orders.length, 0)
+    assert.equal(t.server.demo.db.orders.length, held)
   },
   { needsPages: [CONFIRM] },
 )
