@@ -185,12 +185,15 @@ journey(
     await keys.waitFor()
     for (const digit of '123456') await keys.locator('.van-key', { hasText: new RegExp(`^${digit}$`) }).click()
     await onPage(t.page, PAY_RESULT, 15000)
+    // a second order list opens on top of the first
     await frame(t.page, PAY_RESULT).locator('.pay-success__orders').click()
+    const onTop = t.page.locator(`.page-frame:visible[data-page="${LIST}"]`)
+    await onTop.locator('.order-item').first().waitFor()
+    assert.equal(await t.page.locator(`.page-frame[data-page="${LIST}"]`).count(), 2)
+    await onTop.locator('.fu-custom__back').click()
+    await t.page.waitForFunction((route) => document.querySelectorAll(`.page-frame[data-page="${route}"]`).length === 1, LIST)
     await onPage(t.page, LIST)
-    await t.page.locator('.page-frame:visible .fu-custom__back').click()
-    await onPage(t.page, LIST)
-    const paid = card(t.page, orderSn)
-    await paid.locator('.order-item__status', { hasText: '订单待发货' }).waitFor()
+    await card(t.page, orderSn).locator('.order-item__status', { hasText: '订单待发货' }).waitFor()
   },
   { needsPages: [LIST, CASHIER, PAY_RESULT], timeoutMs: 45000 },
 )
