@@ -13,7 +13,7 @@ import { cartIds } from './cart'
 import { isPresaleGoods, lineProblem, linesKey, resolveLine, type CheckoutLine, type WantedLine } from '../state/checkout-lines'
 import type { Db } from '../state/db'
 import { OrderStatus } from '../state/order-status'
-import { NO_REFUND_CASE, PAY_WITHIN_S, placeOrder, type AddressSnapshot, type NewOrder } from '../state/orders'
+import { addressSnapshot, NO_REFUND_CASE, PAY_WITHIN_S, placeOrder, type NewOrder } from '../state/orders'
 import { priceOrder, unitPriceFen, usableCoupons, type CouponChoice, type OrderPrice } from '../state/pricing'
 import type { UserRecord } from '../state/records'
 import { skuName, previewData } from '../views/checkout'
@@ -123,20 +123,6 @@ function readOrderGoods(fields: Fields): WantedLine[] {
   })
 }
 
-function snapshot(address: AddressRecord): AddressSnapshot {
-  return {
-    address_id: address.address_id,
-    receiver_name: address.name,
-    receiver_mobile: address.mobile,
-    sex: address.sex,
-    label_name: address.label_name,
-    province: address.province,
-    city: address.city,
-    district: address.district,
-    receiver_address: address.address,
-  }
-}
-
 function draftOf(user: UserRecord, lines: readonly CheckoutLine[], price: OrderPrice, address: AddressRecord, remark: string, now: number): NewOrder {
   const presale = price.presale
   return {
@@ -175,7 +161,7 @@ function draftOf(user: UserRecord, lines: readonly CheckoutLine[], price: OrderP
       nonrefundable: 0,
     })),
     couponClaimId: price.coupon?.claim.id,
-    address: snapshot(address),
+    address: addressSnapshot(address),
     remark,
     balance: presale ? { balanceFen: presale.balanceFen, stime: presale.stime, etime: presale.etime, pay_status: 0, pay_type: '', pay_time: 0 } : undefined,
   }

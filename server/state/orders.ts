@@ -7,6 +7,7 @@
 // or its balance part's), then `applyMove` (paying: `payEvent`).
 import dayjs from 'dayjs'
 import { stockRefusal } from './checkout-lines'
+import type { AddressRecord } from './addresses'
 import type { Db } from './db'
 import { moveOrder, settle, type BalanceState, type MoveResult, type OrderEvent, type OrderState } from './order-status'
 
@@ -43,6 +44,21 @@ export interface AddressSnapshot {
   city: string
   district: string
   receiver_address: string
+}
+
+/** Where a delivery order goes, taken from the shopper's address as it stands now. */
+export function addressSnapshot(address: AddressRecord): AddressSnapshot {
+  return {
+    address_id: address.address_id,
+    receiver_name: address.name,
+    receiver_mobile: address.mobile,
+    sex: address.sex,
+    label_name: address.label_name,
+    province: address.province,
+    city: address.city,
+    district: address.district,
+    receiver_address: address.address,
+  }
 }
 
 /** The balance part of a presale order, paid under its own number. */

@@ -2,10 +2,9 @@
 // Checkout on the demo server: the buy-now preview, the coupons usable on an
 // order, creating it (amounts compared with the server's own price, stock and
 // coupon taken), and the order store's cancel giving them back.
-import type { FastifyInstance } from 'fastify'
 import { afterEach, describe, expect, it } from 'vitest'
 import { commonEndpoints } from '../../src/api/endpoints/common'
-import { closeServers, makeServer, post, signIn } from './helpers'
+import { closeServers, post, signedInShop, type SignedInShop } from './helpers'
 import { OFF_SHELF_GOODS_ID } from '../state/fixtures/goods-detail'
 import { DEMO_ACCOUNTS } from '../state/fixtures/users'
 import { cartRowsOf } from '../state/cart'
@@ -20,15 +19,8 @@ const CART = api('post62ba581c43bf9')
 const COUPONS = api('post62da097e064b5')
 const CREATE = api('post62c803a711123')
 
-interface Shop {
-  app: FastifyInstance
-  token: string
-}
-
-async function shop(account: { mobile: string; password: string } = DEMO_ACCOUNTS.shopper): Promise<Shop> {
-  const app = await makeServer()
-  return { app, token: await signIn(app, account) }
-}
+type Shop = SignedInShop
+const shop = signedInShop
 
 const goods = (s: Shop, name: string) => {
   const found = s.app.demo.db.goods.find((g) => g.name === name)!

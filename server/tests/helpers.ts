@@ -60,3 +60,14 @@ export function multipart(parts: { name: string; value?: string; filename?: stri
   chunks.push(Buffer.from(`--${boundary}--\r\n`))
   return { payload: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` }
 }
+
+export interface SignedInShop {
+  app: FastifyInstance
+  token: string
+}
+
+/** A fresh demo server with `account` (the demo shopper by default) signed in. */
+export async function signedInShop(account: { mobile: string; password: string } = DEMO_ACCOUNTS.shopper): Promise<SignedInShop> {
+  const app = await makeServer()
+  return { app, token: await signIn(app, account) }
+}

@@ -2,10 +2,9 @@
 // The order list on the demo server: the tabs over the seeded orders, the
 // reasons, and the card's moves (cancel, delete, receipt, reminder) with each
 // refusal; a cancel gives stock and coupon back.
-import type { FastifyInstance } from 'fastify'
 import { afterEach, describe, expect, it } from 'vitest'
 import { apiUrls } from '../../src/api/registry'
-import { closeServers, makeServer, post, signIn } from './helpers'
+import { closeServers, post, signedInShop, signIn, type SignedInShop } from './helpers'
 import { DEMO_ACCOUNTS } from '../state/fixtures/users'
 import { OrderStatus, OrderType } from '../state/order-status'
 import type { OrderRecord } from '../state/orders'
@@ -21,15 +20,8 @@ const DELETE = api('post62d22f3433424')
 const RECEIVE = api('post62d210f2e87a2')
 const REMIND = api('postRemindShipment')
 
-interface Shop {
-  app: FastifyInstance
-  token: string
-}
-
-async function shop(account: { mobile: string; password: string } = DEMO_ACCOUNTS.shopper): Promise<Shop> {
-  const app = await makeServer()
-  return { app, token: await signIn(app, account) }
-}
+type Shop = SignedInShop
+const shop = signedInShop
 
 async function get(s: Shop, url: string, fields: Record<string, string | number> = {}) {
   const query = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()

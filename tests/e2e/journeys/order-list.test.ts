@@ -35,6 +35,13 @@ async function openList(t: JourneyContext, query = ''): Promise<void> {
   await onPage(t.page, LIST)
 }
 
+/** The first card with the button of `action` ("remind", "pay" ...), and its order number. */
+async function firstCardWith(page: Page, action: string): Promise<{ row: Locator; orderSn: string }> {
+  const row = cards(page).filter({ has: page.locator(`.order-item__button--${action}`) }).first()
+  const orderSn = (await row.locator('.order-item__sn').innerText()).split(': ')[1]!.trim()
+  return { row, orderSn }
+}
+
 const tabButton = (page: Page, text: string) => view(page).locator('.fu-tab__item', { hasText: text })
 const button = (scope: Locator, text: string) => scope.locator('.order-item__button', { hasText: text })
 
@@ -45,8 +52,7 @@ journey(
   async (t) => {
     await openList(t, '?type=unpay')
     assert.match(await tabButton(t.page, '待付款').getAttribute('class') ?? '', /fu-tab__item--on/)
-    const first = cards(t.page).first()
-    const orderSn = (await first.locator('.order-item__sn').innerText()).split(': ')[1]!.trim()
+    const { row: first, orderSn } = await firstCardWith(t.page, 'cancel')
     const before = await cards(t.page).count()
     await button(first, '取消订单').click()
     const popup = t.page.locator('.cancel-reason')
@@ -74,8 +80,7 @@ journey(
   '"提醒发货" says "已提醒,请耐心等待" and the row turns to a dimmed "已提醒" without a reload',
   async (t) => {
     await openList(t, '?type=unship')
-    const row = cards(t.page).filter({ has: t.page.locator('.order-item__button--remind') }).first()
-    const orderSn = (await row.locator('.order-item__sn').innerText()).split(': ')[1]!.trim()
+    const { row, orderSn } = await firstCardWith(t.page, 'remind')
     let reloads = 0
     t.page.on('request', (req) => {
       if (isList(req.url())) reloads++
@@ -104,8 +109,7 @@ journey(
   'an order shipped on the server meanwhile: "提醒发货" shows "订单当前状态不可提醒发货" and the row stays',
   async (t) => {
     await openList(t, '?type=unship')
-    const row = cards(t.page).filter({ has: t.page.locator('.order-item__button--remind') }).first()
-    const orderSn = (await row.locator('.order-item__sn').innerText()).split(': ')[1]!.trim()
+    const { row, orderSn } = await firstCardWith(t.page, 'remind')
     const order = shopperOrders(t).find((o) => o.order_sn === orderSn)!
     assert.equal(applyMove(t.server.demo.db, order, { type: 'ship' }, Math.floor(Date.now() / 1000)).ok, true)
     await button(row, '提醒发货').click()
@@ -121,8 +125,7 @@ journey(
   '"待收货": "确认收货" after the dialog removes the row; a deleted order stays gone after a reload',
   async (t) => {
     await openList(t, '?type=unreceive')
-    const row = cards(t.page).filter({ has: t.page.locator('.order-item__button--receipt') }).first()
-    const orderSn = (await row.locator('.order-item__sn').innerText()).split(': ')[1]!.trim()
+    const { row, orderSn } = await firstCardWith(t.page, 'receipt')
     await button(row, '确认收货').click()
     const dialog = t.page.locator('.van-dialog')
     await dialog.getByText('您是否确认收到货物?').waitFor()
@@ -174,8 +177,7 @@ journey(
   '"去付款" pays by balance behind the payment password; "查看订单" and back: the list has reloaded with "订单待发货"',
   async (t) => {
     await openList(t)
-    const first = cards(t.page).filter({ has: t.page.locator('.order-item__button--pay') }).first()
-    const orderSn = (await first.locator('.order-item__sn').innerText()).split(': ')[1]!.trim()
+    const { row: first, orderSn } = await firstCardWith(t.page, 'pay')
     await button(first, '去付款').click()
     await onPage(t.page, CASHIER)
     const cashier = frame(t.page, CASHIER)
