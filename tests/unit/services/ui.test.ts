@@ -70,6 +70,26 @@ describe('counted loading', () => {
     expect(vant.closeToast).toHaveBeenCalledTimes(1)
   })
 
+  it('a masked holder holds taps back, also when it joins an unmasked indicator, until the last release', () => {
+    const plain = showLoading()
+    expect(vant.showLoadingToast).toHaveBeenLastCalledWith(expect.objectContaining({ forbidClick: false }))
+    const masked = showLoading('操作中', { mask: true })
+    expect(vant.showLoadingToast).toHaveBeenCalledTimes(2)
+    expect(vant.showLoadingToast).toHaveBeenLastCalledWith(expect.objectContaining({ message: '操作中', forbidClick: true }))
+    // a second masked or plain holder changes nothing on screen
+    const again = showLoading('操作中', { mask: true })
+    const other = showLoading()
+    expect(vant.showLoadingToast).toHaveBeenCalledTimes(2)
+    masked()
+    plain()
+    again()
+    expect(vant.closeToast).not.toHaveBeenCalled()
+    other()
+    expect(vant.closeToast).toHaveBeenCalledTimes(1)
+    showLoading()()
+    expect(vant.showLoadingToast).toHaveBeenLastCalledWith(expect.objectContaining({ forbidClick: false }))
+  })
+
   it('withLoading releases also when the task fails', async () => {
     await expect(withLoading(() => Promise.reject(new Error('down')))).rejects.toThrow('down')
     expect(loadingCount()).toBe(0)
