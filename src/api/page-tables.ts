@@ -28,6 +28,8 @@ import { questionListEndpoints } from '../pages/goods/ask-answer/ask-answer-list
 import { questionDetailEndpoints } from '../pages/goods/ask-answer/problem-detail/endpoints'
 import { goodsAnswerEndpoints } from '../pages/goods/ask-answer/go-answer/endpoints'
 import { myQuestionsEndpoints } from '../pages/goods/ask-answer/my-ask-answer/endpoints'
+import { orderReviewEndpoints } from '../pages/order/evaluation/order-evaluation/endpoints'
+import { afterSaleLogEndpoints, orderLogEndpoints } from '../pages/order/orderdetail/express-delivery/endpoints'
 
 export interface PageEndpointTable {
   /** the page's route folder, e.g. "pages/tab/home/shopindex" */
@@ -58,6 +60,9 @@ export const pageEndpointTables: readonly PageEndpointTable[] = [
   { page: 'pages/goods/ask-answer/problem-detail', table: questionDetailEndpoints },
   { page: 'pages/goods/ask-answer/go-answer', table: goodsAnswerEndpoints },
   { page: 'pages/goods/ask-answer/my-ask-answer', table: myQuestionsEndpoints },
+  { page: 'pages/order/evaluation/order-evaluation', table: orderReviewEndpoints },
+  // an order's trace and an after-sale return's trace, one page
+  { page: 'pages/order/orderdetail/express-delivery', table: { ...orderLogEndpoints, ...afterSaleLogEndpoints } },
 ]
 
 /** The table of one page's route folder, or nothing for a page without one. */

@@ -10,3 +10,5 @@ export const INVOICE_INFO_PAGE = '/pages/invoice/invoice/invoice-info/index'
 export const ORDER_GOODS_KEY = 'order_goods_list'
 /** The app event the order list listens to. */
 export const ORDER_LIST_UPDATE = 'onPageUpdata'
+/** The app event an open order detail reloads on. */
+export const ORDER_DETAIL_UPDATE = 'onOrederDetailPageUpdata'
