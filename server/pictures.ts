@@ -2,9 +2,10 @@
 // downloaded: a coloured card with the record's name.
 import type { FastifyInstance } from 'fastify'
 import type { DemoState } from './demo-state'
+import { COURIERS } from './state/activities'
 import type { Db } from './state/db'
 
-export type PictureKind = 'goods' | 'banner' | 'category' | 'grid' | 'avatar'
+export type PictureKind = 'goods' | 'banner' | 'category' | 'grid' | 'avatar' | 'courier'
 
 const SIZES: Record<PictureKind, [width: number, height: number]> = {
   goods: [400, 400],
@@ -12,6 +13,7 @@ const SIZES: Record<PictureKind, [width: number, height: number]> = {
   category: [160, 160],
   grid: [120, 120],
   avatar: [160, 160],
+  courier: [120, 120],
 }
 
 export function pictureUrl(kind: PictureKind, id: number | string): string {
@@ -60,6 +62,10 @@ function subject(db: Db, kind: PictureKind, id: number): { label: string; colour
     case 'avatar': {
       const u = db.users.find((x) => x.id === id)
       return u && { label: [...u.user_nickname][0] ?? '?', colour: '#6a3327' }
+    }
+    case 'courier': {
+      const c = COURIERS.find((x) => x.id === id)
+      return c && { label: c.name.slice(0, 2), colour: c.colour }
     }
   }
 }

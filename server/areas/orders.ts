@@ -18,6 +18,7 @@ import { priceOrder, unitPriceFen, usableCoupons, type CouponChoice, type OrderP
 import type { UserRecord } from '../state/records'
 import { skuName, previewData } from '../views/checkout'
 import { userCouponRow } from '../views/coupons'
+import { orderDetailArea } from './order-detail'
 import { orderListArea } from './order-list'
 
 export const ORDER_CHANGED = '订单金额已变化，请重新确认'
@@ -237,4 +238,5 @@ export const ordersArea: AreaHandlers = {
   // the top-up page's `postAddOrder` is this action too
   post62c803a711123: signedIn(createOrder),
   ...orderListArea,
+  ...orderDetailArea,
 }

@@ -15,6 +15,8 @@ import { seedAnswers, seedQuestions, seedReviews } from './fixtures/reviews'
 import { dressGoodsForCart, seedCarts } from './fixtures/carts'
 import { seedEarphoneFeedback } from './fixtures/earphone-feedback'
 import { seedOrders } from './fixtures/orders'
+import { seedDetailOrders } from './fixtures/order-detail'
+import type { ActivityRecord } from './activities'
 import type { CartRow } from './cart'
 import type { KeptGoodsRecord } from './favourites'
 import type { AnswerRecord, QuestionRecord, ReviewRecord } from './reviews'
@@ -52,6 +54,8 @@ export interface Db {
   pendingAnswers: AnswerRecord[]
   shareCodes: ShareCodeRecord[]
   orders: OrderRecord[]
+  /** flash sales, group buys and presales, as order pages ask about them */
+  activities: ActivityRecord[]
   /** user id -> the cart entries the last cart checkout preview priced, and their lines */
   cartCheckouts: Map<number, { cartIds: number[]; linesKey: string }>
   /** Every movement of every wallet (see ./ledger). */
@@ -87,7 +91,9 @@ export function createDb(seed = DEFAULT_SEED, now = Date.now()): Db {
   const answers = seedAnswers(now)
   const feedbackIds = { review: reviews.length + 1, question: questions.length + 1, answer: answers.length + 1 }
   const earphones = seedEarphoneFeedback(now, goods, feedbackIds)
-  const orders = seedOrders(users, goods, addresses, DEMO_ACCOUNTS.shopper.mobile, now)
+  const listOrders = seedOrders(users, goods, addresses, DEMO_ACCOUNTS.shopper.mobile, now)
+  const shopper = users.find((u) => u.mobile === DEMO_ACCOUNTS.shopper.mobile)
+  const orders = seedDetailOrders(listOrders.orders, listOrders.nextId, goods, shopper, now)
   return {
     users,
     categories: seedCategories(),
@@ -110,6 +116,7 @@ export function createDb(seed = DEFAULT_SEED, now = Date.now()): Db {
     pendingAnswers: [],
     shareCodes: [],
     orders: orders.orders,
+    activities: orders.activities,
     cartCheckouts: new Map(),
     nextId: { upload: 1, couponClaim: couponClaims.length + 1, address: addresses.length + 1, cart: cart.length + 1, kept: 1, review: Math.max(100, feedbackIds.review), question: Math.max(100, feedbackIds.question), answer: Math.max(100, feedbackIds.answer), shareCode: 1, order: orders.nextId },
   }

@@ -43,6 +43,9 @@ export const REFUSALS = {
   reminded: '已提醒过了，请耐心等待',
   ship: '订单当前状态不可发货',
   notDue: '订单尚未到期',
+  review: '订单当前状态不可评价',
+  /** a points order is reviewed through its own endpoint, and only it */
+  reviewWay: '该订单不能在此评价',
 } as const
 
 /** The balance part of a presale order. Times in Unix s. */
@@ -84,6 +87,8 @@ export type OrderEvent =
   | { type: 'ship' }
   | { type: 'receive' }
   | { type: 'delete' }
+  /** `points`: sent through the points orders' review */
+  | { type: 'review'; points: boolean }
 
 export type MoveResult<O extends OrderState> =
   | {
@@ -153,6 +158,11 @@ const MOVES: { [K in OrderEvent['type']]: Move<Extract<OrderEvent, { type: K }>>
     at(order, OrderStatus.paid) ? { patch: { status: OrderStatus.shipped, order_receive_time: now + RECEIPT_AFTER_S } } : REFUSALS.ship,
 
   receive: (order) => (at(order, OrderStatus.shipped) ? { patch: { status: OrderStatus.received } } : REFUSALS.receive),
+
+  review: (order, event) => {
+    if ((order.order_type === OrderType.points) !== event.points) return REFUSALS.reviewWay
+    return at(order, OrderStatus.received) ? { patch: { status: OrderStatus.completed } } : REFUSALS.review
+  },
 
   delete: (order) =>
     at(order, OrderStatus.lapsed, OrderStatus.closed, OrderStatus.completed, OrderStatus.afterSaleDone)

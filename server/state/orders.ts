@@ -31,6 +31,8 @@ export interface OrderLineRecord {
   order_refund_status: number
   refund_id: number
   nonrefundable: 0 | 1
+  /** points the line costs (points orders) */
+  total_integral?: number
 }
 
 /** Where a delivery order goes, as it stood when ordered. */
@@ -61,6 +63,43 @@ export function addressSnapshot(address: AddressRecord): AddressSnapshot {
   }
 }
 
+/** The group of a group-buy order. Times in Unix s. */
+export interface GroupRecord {
+  id: number
+  activity_id: number
+  /** members the group needs */
+  join_number: number
+  /** avatars of the members joined so far, the opener first */
+  members: string[]
+  create_time: number
+  /** when the group closes */
+  end_time: number
+}
+
+/** Who collects a self-pickup order, where and when. */
+export interface PickupRecord {
+  pickup_user_name: string
+  pickup_user_mobile: string
+  full_address: string
+  pickup_date: string
+  pickup_delivery_time: string
+}
+
+/** One entry of a courier's trace. */
+export interface TraceEntry {
+  AcceptStation: string
+  AcceptTime: string
+}
+
+/** The parcel of a shipped delivery order. */
+export interface ShipmentRecord {
+  courierId: number
+  express_name: string
+  express_no: string
+  /** oldest first, as the courier reports it */
+  physical: TraceEntry[]
+}
+
 /** The balance part of a presale order, paid under its own number. */
 export interface BalancePart extends BalanceState {
   order_sn: string
@@ -86,6 +125,11 @@ export interface OrderRecord extends OrderState {
   address?: AddressSnapshot
   remark: string
   balance?: BalancePart
+  /** taken off by points */
+  reduceFen?: number
+  group?: GroupRecord
+  pickup?: PickupRecord
+  shipment?: ShipmentRecord
 }
 
 /** How long an order may wait for its payment. */

@@ -12,3 +12,8 @@ export const ORDER_GOODS_KEY = 'order_goods_list'
 export const ORDER_LIST_UPDATE = 'onPageUpdata'
 /** The app event an open order detail reloads on. */
 export const ORDER_DETAIL_UPDATE = 'onOrederDetailPageUpdata'
+export const GOODS_DETAIL_PAGE = '/pages/goods/goodsdetail/goods-detail/index'
+export const AFTER_SALE_APPLY_PAGE = '/pages/order/afterorder/afterorder-apply/index'
+export const AFTER_SALE_DETAIL_PAGE = '/pages/order/afterorder/afterorder-detail/index'
+/** Storage key of the goods line handed to the after-sale request. */
+export const AFTER_SALE_GOODS_KEY = 'afterorder_goods'
