@@ -93,7 +93,7 @@ export function createDb(seed = DEFAULT_SEED, now = Date.now()): Db {
   const earphones = seedEarphoneFeedback(now, goods, feedbackIds)
   const listOrders = seedOrders(users, goods, addresses, DEMO_ACCOUNTS.shopper.mobile, now)
   const shopper = users.find((u) => u.mobile === DEMO_ACCOUNTS.shopper.mobile)
-  const orders = seedDetailOrders(listOrders.orders, listOrders.nextId, goods, shopper, now)
+  const orders = seedDetailOrders(listOrders.orders, goods, shopper, now)
   return {
     users,
     categories: seedCategories(),
@@ -118,6 +118,6 @@ export function createDb(seed = DEFAULT_SEED, now = Date.now()): Db {
     orders: orders.orders,
     activities: orders.activities,
     cartCheckouts: new Map(),
-    nextId: { upload: 1, couponClaim: couponClaims.length + 1, address: addresses.length + 1, cart: cart.length + 1, kept: 1, review: Math.max(100, feedbackIds.review), question: Math.max(100, feedbackIds.question), answer: Math.max(100, feedbackIds.answer), shareCode: 1, order: orders.nextId },
+    nextId: { upload: 1, couponClaim: couponClaims.length + 1, address: addresses.length + 1, cart: cart.length + 1, kept: 1, review: Math.max(100, feedbackIds.review), question: Math.max(100, feedbackIds.question), answer: Math.max(100, feedbackIds.answer), shareCode: 1, order: listOrders.nextId },
   }
 }

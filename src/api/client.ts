@@ -124,12 +124,13 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClientShape 
       throw new TransportFailure('malformed', SERVER_ERROR_TEXT, `HTTP ${reply.statusCode}: body is not a JSON record`)
     }
     const envelope = reply.data as ResponseEnvelope<T>
-    // pages put `msg` straight into a toast
+    // pages put `msg` straight into a toast; a record (a few replies answer one there) stays readable beside it
+    const rawMsg: unknown = envelope.msg
     if (typeof envelope.msg !== 'string') envelope.msg = envelope.msg == null ? '' : String(envelope.msg)
     debugLog('[api] reply', method, path, reply.statusCode, envelope)
     // the page that called still gets the reply and shows its `msg`
     if (reply.statusCode === 401 && token) tellSignInLost(token)
-    return { statusCode: reply.statusCode, data: envelope }
+    return typeof rawMsg === 'string' ? { statusCode: reply.statusCode, data: envelope } : { statusCode: reply.statusCode, data: envelope, rawMsg }
   }
 
   return {

@@ -13,6 +13,8 @@ export interface ResponseEnvelope<T = unknown> {
 export interface ApiReply<T = unknown> {
   statusCode: number
   data: ResponseEnvelope<T>
+  /** `msg` as the server sent it when that was no text (a few replies answer a record there) */
+  rawMsg?: unknown
 }
 
 /** A value the server compares as a flag: "0"/0 off, "1"/1 on. */

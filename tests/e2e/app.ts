@@ -28,6 +28,9 @@ export const ROUTES = {
   cashier: '/pages/order/order-process/pay-order/index',
   payResult: '/pages/order/order-process/pay-success/index',
   payPassword: '/pages/index/setting/change-pay-password/index',
+  orderDetail: '/pages/order/orderdetail/order-detail/index',
+  parcel: '/pages/order/orderdetail/express-delivery/index',
+  orderReview: '/pages/order/evaluation/order-evaluation/index',
 } as const
 
 export const TABS = [

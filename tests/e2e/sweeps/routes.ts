@@ -6,6 +6,7 @@
 // Selectors are looked up inside the page's own frame.
 import { DEMO_ACCOUNTS } from '../../../server/state/fixtures/users'
 import { DEMO_SMS_CODE } from '../../../server/state/signin'
+import { DETAIL_ORDER_SN } from '../../../server/state/fixtures/order-detail'
 
 /** A tap or a typed text on the way to a page (selectors in the whole document: sheets sit outside frames). */
 export type Step = { tap: string } | { fill: string; text: string }
@@ -39,6 +40,9 @@ const PASSWORD = 'input[name="password"]'
 const AGREE = '.agreement-row__tick'
 const shopper = DEMO_ACCOUNTS.shopper
 const SOCIAL = 'unionId=sweep-wechat&authType=wx_unionid&type=2'
+// the order detail's seeds: three lines at review (shipped, with a trace), and a full group at 1
+const THREE_LINES = DETAIL_ORDER_SN(1)
+const FULL_GROUP = DETAIL_ORDER_SN(2)
 
 export const SWEEP_ROUTES: readonly SweepRoute[] = [
   {
@@ -165,4 +169,15 @@ export const SWEEP_ROUTES: readonly SweepRoute[] = [
   { route: '/pages/order/order-process/pay-success/index', query: 'order_sn=20240101120000000001&order_type=3&pay_type=balance&pay_time=1704081600', signIn: true },
   // a reminder holds its card busy until the reply
   { route: '/pages/order/order-list/all-order/index', query: 'type=unship', signIn: true, submit: '.order-item__button--remind' },
+  // the reminder holds the footer busy until the reply; a line opens its goods
+  {
+    route: '/pages/order/orderdetail/order-detail/index',
+    query: `order_sn=${FULL_GROUP}&order_type=5&itemIndex=0`,
+    signIn: true,
+    submit: '.detail-footer__button--remind',
+    taps: ['.order-goods-line__main'],
+  },
+  { route: '/pages/order/orderdetail/express-delivery/index', query: `order_sn=${THREE_LINES}`, signIn: true },
+  // opened without a hand-over it has no lines; the lock answers a second tap
+  { route: '/pages/order/evaluation/order-evaluation/index', query: `order_sn=${THREE_LINES}&order_type=3`, signIn: true, submit: '.order-evaluation__submit' },
 ]

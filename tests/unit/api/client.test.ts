@@ -65,6 +65,13 @@ describe('replies', () => {
     expect((await ApiClient.post(PATH)).data.msg).toBe('')
   })
 
+  it('keeps a record answered as msg readable beside the text msg', async () => {
+    server.use(http.post(endpoint(PATH), () => HttpResponse.json({ code: 1, msg: { status: 1 } })))
+    const reply = await ApiClient.post(PATH)
+    expect(typeof reply.data.msg).toBe('string')
+    expect(reply.rawMsg).toEqual({ status: 1 })
+  })
+
   it.each([
     { name: 'an HTML error page', reply: () => HttpResponse.html('<h1>502 Bad Gateway</h1>', { status: 502 }) },
     { name: 'a JSON list', reply: () => HttpResponse.json([{ code: 1 }]) },

@@ -12,6 +12,12 @@ export const PATHS = {
   remove: apiUrls.post62d22f3433424!,
   receipt: apiUrls.post62d210f2e87a2!,
   remind: apiUrls.postRemindShipment!,
+  detail: apiUrls.post62b9213784a80!,
+  activity: apiUrls.postActivitysStatus!,
+  logs: apiUrls.postOrderLogs!,
+  afterSaleLogs: apiUrls.getGoodsAfterSaleGetLog!,
+  review: apiUrls.postOrderEvaluate!,
+  pointsReview: apiUrls.postIntegralOrderEvaluate!,
 } as const
 
 export type Reply = { code: number; msg: string; data?: unknown } | 'network' | 'malformed'
