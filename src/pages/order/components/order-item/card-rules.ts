@@ -102,7 +102,8 @@ export function amountLabel(row: OrderListRow): '应付款' | '实付款' {
   return '实付款'
 }
 
-function invoiceButton(row: OrderListRow, isInvoice: unknown): CardButton | undefined {
+/** The invoice button of a paid order (statuses 1 to 4, something paid, the switch not off), by its invoice state. */
+export function invoiceButton(row: OrderListRow, isInvoice: unknown): CardButton | undefined {
   const realFen = toFen(row.real_money)
   if (!is(row.status, 1, 2, 3, 4) || realFen === undefined || realFen <= 0 || !isSwitchOn(isInvoice)) return undefined
   if (is(row.invoice_status, 0)) return { action: 'invoice', text: '申请开票' }

@@ -3,9 +3,7 @@
 // footer B presale orders. The footer is chosen by the record's own order
 // type; the group-buy share and the reminder's group and presale conditions
 // read the query's type, as the page was opened for that kind of order.
-import { toFen } from '@/services/money'
-import { isSwitchOn } from '@/services/flags'
-import { finalOrderOf } from '../../components/order-item/card-rules'
+import { finalOrderOf, invoiceButton } from '../../components/order-item/card-rules'
 import { orderCode } from '../../components/order-status'
 import { partOf, type GroupInfo, type OrderDetailRecord } from './detail-record'
 
@@ -50,12 +48,10 @@ export function footerKind(record: OrderDetailRecord): FooterKind | undefined {
   return undefined
 }
 
+// the same button as the order card's
 function invoiceControl(record: OrderDetailRecord, isInvoice: unknown): FooterControl | undefined {
-  const paidFen = toFen(record.real_money)
-  if (!is(record.status, 1, 2, 3, 4) || paidFen === undefined || paidFen <= 0 || !isSwitchOn(isInvoice)) return undefined
-  if (is(record.invoice_status, 0)) return { action: 'invoice', text: '申请开票' }
-  if (is(record.invoice_status, 1, 2)) return { action: 'invoice', text: '查看发票' }
-  return undefined
+  const button = invoiceButton(record, isInvoice)
+  return button && { action: 'invoice', text: button.text }
 }
 
 interface FooterAOptions {
