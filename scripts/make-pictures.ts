@@ -80,3 +80,49 @@ write(join(root, 'images', 'order', 'address.png'), draw(72, [{ shape: cut(union
 const badgeRing = stroke(circle(12, 12, 9.5), 1.6)
 const badgeCross = union(line(1.8, [8, 8], [16, 16]), line(1.8, [16, 8], [8, 16]))
 write(join(root, 'images', 'order', 'no.png'), draw(144, [{ shape: circle(12, 12, 10.5), paint: [0, 0, 0, 0.45] }, { shape: union(badgeRing, badgeCross), paint: WHITE }]))
+
+// --- the "我的" tab: tool and order-shortcut icons, brown outlines ---------
+
+const TAB_ICON = 84
+const outlinedCircle = (cx: number, cy: number, r: number) => stroke(circle(cx, cy, r), W)
+const person = (cx: number, headY: number, scale = 1) =>
+  union(outlinedCircle(cx, headY, 3 * scale), stroke(dome(cx, headY + 11 * scale, 5.6 * scale, 5 * scale), W))
+
+const gear = (() => {
+  const teeth = Array.from({ length: 8 }, (_, i) => {
+    const a = (i * Math.PI) / 4
+    const [c, s] = [Math.cos(a), Math.sin(a)]
+    return polygon([[-1.6, 6.2], [1.6, 6.2], [1.6, 9.4], [-1.6, 9.4]].map(([x, y]) => [12 + x * c - y * s, 12 + x * s + y * c]))
+  })
+  return union(stroke(union(circle(12, 12, 6.8), ...teeth), W), outlinedCircle(12, 12, 2.6))
+})()
+
+const tools: Sdf[] = [
+  // team promotion: two people
+  union(person(8.5, 6.5, 0.9), person(16, 8, 0.8)),
+  // wallet
+  union(stroke(roundRect(3, 6, 21, 19.5, 2.5), W), stroke(roundRect(14, 10.5, 21, 15, 1.2), W), line(W, [5.5, 6], [16, 3], [17.5, 6])),
+  // address: a map pin
+  union(stroke(union(circle(12, 9.5, 6), polygon([[6.9, 12.6], [12, 21.5], [17.1, 12.6]])), W), outlinedCircle(12, 9.5, 2.2)),
+  // questions and answers: a speech bubble with three dots
+  union(stroke(union(roundRect(3, 4, 21, 17, 3), polygon([[7, 16], [7, 21], [12, 16.5]])), W), circle(8, 10.5, 1.1), circle(12, 10.5, 1.1), circle(16, 10.5, 1.1)),
+  // invite: a person and a plus
+  union(person(10, 6.5), line(W, [19, 5.5], [19, 11.5]), line(W, [16, 8.5], [22, 8.5])),
+  // contact: a phone
+  union(stroke(roundRect(6.5, 2.5, 17.5, 21.5, 2.2), W), line(W, [10.5, 18.5], [13.5, 18.5])),
+  // settings: a gear
+  gear,
+]
+tools.forEach((shape, i) => write(join(root, 'images', 'tab', `tool-${i + 1}.png`), draw(TAB_ICON, [{ shape, paint: BROWN }])))
+
+const orderIcons: Sdf[] = [
+  // to pay: a card
+  union(stroke(roundRect(2.5, 5, 21.5, 19, 2.2), W), line(W, [2.5, 9.5], [21.5, 9.5]), line(W, [6, 15], [10, 15])),
+  // to ship: a parcel
+  union(stroke(polygon([[12, 2.8], [20.5, 7], [20.5, 17], [12, 21.2], [3.5, 17], [3.5, 7]]), W), line(W, [3.5, 7], [12, 11.2], [20.5, 7]), line(W, [12, 11.2], [12, 21.2])),
+  // to receive: a lorry
+  union(stroke(roundRect(2, 6, 14, 16, 1.2), W), stroke(polygon([[14, 9], [18.5, 9], [22, 12.5], [22, 16], [14, 16]]), W), outlinedCircle(6.5, 18, 1.9), outlinedCircle(17.5, 18, 1.9)),
+  // after-sale: a returning arrow
+  union(cut(outlinedCircle(12, 12.5, 7.5), roundRect(12, 2, 22, 12.5)), polygon([[11, 1.8], [15.8, 5], [11, 8.2]])),
+]
+orderIcons.forEach((shape, i) => write(join(root, 'images', 'tab', `order-${i + 1}.png`), draw(TAB_ICON, [{ shape, paint: BROWN }])))

@@ -86,6 +86,8 @@ async function createUser(db: Db, mobile: string, password: string, nickname = '
     invite_code: `U${id}`,
     is_promoter: 0,
     created_at: Date.now(),
+    sex: 0,
+    birthday: '',
   }
   db.users.push(user)
   return user

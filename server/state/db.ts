@@ -18,7 +18,8 @@ import { seedOrders } from './fixtures/orders'
 import { seedDetailOrders } from './fixtures/order-detail'
 import type { ActivityRecord } from './activities'
 import type { CartRow } from './cart'
-import type { KeptGoodsRecord } from './favourites'
+import { seedKept, type KeptGoodsRecord } from './favourites'
+import { seedMessages, type MessageRecord } from './messages'
 import type { AnswerRecord, QuestionRecord, ReviewRecord } from './reviews'
 import type { ShareCodeRecord } from './share-codes'
 import type { OrderRecord } from './orders'
@@ -61,6 +62,7 @@ export interface Db {
   /** Every movement of every wallet (see ./ledger). */
   ledger: LedgerEntry[]
   payment: PaymentState
+  messages: MessageRecord[]
   /** Next ids of collections that grow at run time. */
   nextId: {
     upload: number
@@ -73,6 +75,7 @@ export interface Db {
     answer: number
     shareCode: number
     order: number
+    message: number
   }
 }
 
@@ -94,6 +97,8 @@ export function createDb(seed = DEFAULT_SEED, now = Date.now()): Db {
   const listOrders = seedOrders(users, goods, addresses, DEMO_ACCOUNTS.shopper.mobile, now)
   const shopper = users.find((u) => u.mobile === DEMO_ACCOUNTS.shopper.mobile)
   const orders = seedDetailOrders(listOrders.orders, goods, shopper, now)
+  const kept = seedKept(users, goods, DEMO_ACCOUNTS.shopper.mobile, now)
+  const messages = seedMessages(users, DEMO_ACCOUNTS.shopper.mobile, now)
   return {
     users,
     categories: seedCategories(),
@@ -108,7 +113,7 @@ export function createDb(seed = DEFAULT_SEED, now = Date.now()): Db {
     payment: emptyPaymentState(),
     addresses,
     cart,
-    kept: [],
+    kept,
     reviews: [...reviews, ...earphones.reviews],
     questions: [...questions, ...earphones.questions],
     answers: [...answers, ...earphones.answers],
@@ -118,6 +123,19 @@ export function createDb(seed = DEFAULT_SEED, now = Date.now()): Db {
     orders: orders.orders,
     activities: orders.activities,
     cartCheckouts: new Map(),
-    nextId: { upload: 1, couponClaim: couponClaims.length + 1, address: addresses.length + 1, cart: cart.length + 1, kept: 1, review: Math.max(100, feedbackIds.review), question: Math.max(100, feedbackIds.question), answer: Math.max(100, feedbackIds.answer), shareCode: 1, order: listOrders.nextId },
+    messages,
+    nextId: {
+      upload: 1,
+      couponClaim: couponClaims.length + 1,
+      address: addresses.length + 1,
+      cart: cart.length + 1,
+      kept: kept.length + 1,
+      review: Math.max(100, feedbackIds.review),
+      question: Math.max(100, feedbackIds.question),
+      answer: Math.max(100, feedbackIds.answer),
+      shareCode: 1,
+      order: listOrders.nextId,
+      message: messages.length + 1,
+    },
   }
 }

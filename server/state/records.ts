@@ -13,6 +13,12 @@ export interface UserRecord {
   invite_code: string
   is_promoter: number
   created_at: number
+  /** 0 not given, 1 male, 2 female */
+  sex: 0 | 1 | 2
+  /** "YYYY-MM-DD", or '' when not given */
+  birthday: string
+  /** the user's own uploaded avatar ("/uploads/..."); absent: the drawn one */
+  head_img?: string
 }
 
 export interface CategoryRecord {

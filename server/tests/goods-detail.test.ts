@@ -56,13 +56,17 @@ describe('goods record', () => {
 
   it('keeps one footprint per goods for a signed-in shopper, none for a visitor', async () => {
     const app = await makeServer()
+    const seeded = app.demo.db.kept.length
     await detail(app, 1001)
-    expect(app.demo.db.kept).toHaveLength(0)
+    expect(app.demo.db.kept).toHaveLength(seeded)
     const token = await signIn(app)
+    const browsed = () => app.demo.db.kept.filter((k) => k.kind === 'browse').map((k) => k.goodsId)
+    expect(browsed()).not.toContain(1001)
+    const before = browsed().length
     await detail(app, 1001, token)
-    await detail(app, 1005, token)
     await detail(app, 1001, token)
-    expect(app.demo.db.kept.filter((k) => k.kind === 'browse').map((k) => k.goodsId).sort()).toEqual([1001, 1005])
+    expect(browsed().filter((id) => id === 1001)).toHaveLength(1)
+    expect(browsed()).toHaveLength(before + 1)
   })
 })
 

@@ -30,6 +30,10 @@ import { goodsAnswerEndpoints } from '../pages/goods/ask-answer/go-answer/endpoi
 import { myQuestionsEndpoints } from '../pages/goods/ask-answer/my-ask-answer/endpoints'
 import { orderReviewEndpoints } from '../pages/order/evaluation/order-evaluation/endpoints'
 import { afterSaleLogEndpoints, orderLogEndpoints } from '../pages/order/orderdetail/express-delivery/endpoints'
+import { myPageEndpoints } from '../pages/tab/my/my/endpoints'
+import { userInfoEndpoints } from '../pages/user/user/info/endpoints'
+import { favouriteEndpoints } from '../pages/user/user/my-favorites/endpoints'
+import { footprintEndpoints } from '../pages/user/user/my-footprint/endpoints'
 
 export interface PageEndpointTable {
   /** the page's route folder, e.g. "pages/tab/home/shopindex" */
@@ -63,6 +67,10 @@ export const pageEndpointTables: readonly PageEndpointTable[] = [
   { page: 'pages/order/evaluation/order-evaluation', table: orderReviewEndpoints },
   // an order's trace and an after-sale return's trace, one page
   { page: 'pages/order/orderdetail/express-delivery', table: { ...orderLogEndpoints, ...afterSaleLogEndpoints } },
+  { page: 'pages/tab/my/my', table: myPageEndpoints },
+  { page: 'pages/user/user/info', table: userInfoEndpoints },
+  { page: 'pages/user/user/my-favorites', table: favouriteEndpoints },
+  { page: 'pages/user/user/my-footprint', table: footprintEndpoints },
 ]
 
 /** The table of one page's route folder, or nothing for a page without one. */

@@ -47,12 +47,17 @@ export function releaseLocalFile(path: string): void {
   } catch {}
 }
 
-function pick(count: number): Promise<File[]> {
+/** Where pictures may come from; a browser offers both unless only the camera is asked for. */
+export type ImageSource = 'album' | 'camera'
+
+function pick(count: number, camera: boolean): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = 'image/*'
-    input.multiple = count > 1
+    // a phone's browser opens the camera straight away for `capture`
+    if (camera) input.setAttribute('capture', 'environment')
+    input.multiple = count > 1 && !camera
     input.style.display = 'none'
     let settled = false
     const finish = (files: File[]) => {
@@ -68,13 +73,21 @@ function pick(count: number): Promise<File[]> {
   })
 }
 
+export interface ChooseImageOptions {
+  count?: number
+  /** both by default */
+  sourceType?: readonly ImageSource[]
+}
+
 /**
  * Lets the user pick up to `count` pictures. Only image files are kept; a
  * cancelled pick resolves with no pictures.
  */
-export async function chooseImage(options: { count?: number } = {}): Promise<ChooseImageResult> {
+export async function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseImageResult> {
   const count = Math.max(1, Math.floor(options.count ?? 9))
-  const files = (await pick(count)).filter((file) => file.type.startsWith('image/')).slice(0, count)
+  const sources = options.sourceType ?? []
+  const cameraOnly = sources.includes('camera') && !sources.includes('album')
+  const files = (await pick(count, cameraOnly)).filter((file) => file.type.startsWith('image/')).slice(0, count)
   const tempFiles = files.map((file) => ({ path: registerLocalFile(file), size: file.size, name: file.name, type: file.type }))
   return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
 }
