@@ -31,4 +31,18 @@ describe('picking pictures', () => {
     answerPicker('cancel')
     expect(await picking).toEqual({ tempFilePaths: [], tempFiles: [] })
   })
+
+  it.each([
+    [undefined, null, true],
+    [['album'], null, true],
+    [['album', 'camera'], null, true],
+    [['camera'], 'environment', false],
+  ] as const)('sources %o open the picker with capture %o', async (sourceType, capture, multiple) => {
+    const picking = chooseImage({ count: 3, sourceType })
+    const input = document.querySelector('input[type=file]') as HTMLInputElement
+    expect(input.getAttribute('capture')).toBe(capture)
+    expect(input.multiple).toBe(multiple)
+    answerPicker('cancel')
+    await picking
+  })
 })

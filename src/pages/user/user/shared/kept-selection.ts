@@ -60,7 +60,7 @@ export function deletionAid(ids: readonly Aid[]): string | undefined {
 }
 
 /** Days as received, or with the selection emptied: no entry ticked. */
-export function untickDays<E extends object, D extends { list: readonly E[] }>(days: readonly D[]): (Omit<D, 'list'> & { list: (E & { isSelect: false })[] })[] {
+export function untickDays<D extends { list: readonly object[] }>(days: readonly D[]): (Omit<D, 'list'> & { list: (D['list'][number] & { isSelect: false })[] })[] {
   return days.map((day) => ({ ...day, list: untickRows(Array.isArray(day.list) ? day.list : []) }))
 }
 
