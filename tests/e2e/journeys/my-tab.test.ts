@@ -176,17 +176,17 @@ journey(
     assert.equal(await rows.count(), 15)
     const names = (await rows.locator('.my-favorites__name').allInnerTexts()).slice(0, 2)
 
-    await view.locator('.my-favorites__edit', { hasText: '编辑' }).click()
-    await view.locator('.my-favorites__delete').click()
+    await view.locator('.kept-bar__edit', { hasText: '编辑' }).click()
+    await view.locator('.kept-footer__delete').click()
     await toast(t.page, '请选择要删除的商品')
 
     await rows.nth(0).locator('.my-favorites__tick').click()
     await rows.nth(1).locator('.my-favorites__tick').click()
     const reloaded = t.page.waitForResponse((res) => res.url().includes('/62c64b4fc50e7'))
-    await view.locator('.my-favorites__delete').click()
+    await view.locator('.kept-footer__delete').click()
     await toast(t.page, '删除成功')
     await reloaded
-    await view.locator('.my-favorites__edit', { hasText: '编辑' }).waitFor()
+    await view.locator('.kept-bar__edit', { hasText: '编辑' }).waitFor()
     await t.page.waitForFunction((gone) => {
       const shown = [...document.querySelectorAll('.my-favorites__name')].map((el) => el.textContent?.trim())
       return gone.every((name) => !shown.includes(name))
@@ -208,12 +208,12 @@ journey(
     await onPage(t.page, FAVOURITES)
     const view = frame(t.page, FAVOURITES)
     await view.locator('.my-favorites__row').first().waitFor()
-    await view.locator('.my-favorites__edit').click()
-    await view.locator('.my-favorites__all', { hasText: '全选' }).click()
-    await view.locator('.my-favorites__all', { hasText: '取消全选' }).waitFor()
+    await view.locator('.kept-bar__edit').click()
+    await view.locator('.kept-footer__all', { hasText: '全选' }).click()
+    await view.locator('.kept-footer__all', { hasText: '取消全选' }).waitFor()
     assert.equal(await view.locator('.my-favorites__row.is-ticked').count(), 15)
     await view.locator('.my-favorites__row').nth(3).locator('.my-favorites__tick').click()
-    await view.locator('.my-favorites__all', { hasText: /^\s*全选\s*$/ }).waitFor()
+    await view.locator('.kept-footer__all', { hasText: /^\s*全选\s*$/ }).waitFor()
   },
   { needsPages: [FAVOURITES] },
 )
@@ -228,12 +228,12 @@ journey(
     assert.deepEqual(await Promise.all([0, 1, 2].map((i) => days.nth(i).locator('.my-footprint__entry').count())), [6, 6, 3])
     const firstDay = (await days.first().locator('.my-footprint__heading').innerText()).trim()
 
-    await view.locator('.my-footprint__edit', { hasText: '编辑' }).click()
-    await view.locator('.my-footprint__delete').click()
+    await view.locator('.kept-bar__edit', { hasText: '编辑' }).click()
+    await view.locator('.kept-footer__delete').click()
     await toast(t.page, '请选择要删除的商品')
     await days.first().locator('.my-footprint__heading').click()
     assert.equal(await days.first().locator('.my-footprint__entry.is-ticked').count(), 6)
-    await view.locator('.my-footprint__delete').click()
+    await view.locator('.kept-footer__delete').click()
     await toast(t.page, '删除成功')
     await t.page.waitForFunction((day) => document.querySelector('.my-footprint__heading')?.textContent?.trim() !== day, firstDay)
     // the next footprints move up into the 15 shown
@@ -241,15 +241,15 @@ journey(
 
     // everything else, with the tick-all box
     for (let round = 0; round < 3 && (await days.count()) > 0; round++) {
-      await view.locator('.my-footprint__edit', { hasText: '编辑' }).click()
-      await view.locator('.my-footprint__all').click()
-      await view.locator('.my-footprint__delete').click()
+      await view.locator('.kept-bar__edit', { hasText: '编辑' }).click()
+      await view.locator('.kept-footer__all').click()
+      await view.locator('.kept-footer__delete').click()
       await toast(t.page, '删除成功')
       await t.page.waitForTimeout(300)
-      await view.locator('.my-footprint__edit, .fu-empty-ui').first().waitFor()
+      await view.locator('.kept-bar__edit, .fu-empty-ui').first().waitFor()
     }
     await view.locator('.fu-empty-ui', { hasText: '暂无数据' }).waitFor()
-    assert.equal(await view.locator('.my-footprint__edit').count(), 0, 'no header label without footprints')
+    assert.equal(await view.locator('.kept-bar__edit').count(), 0, 'no header label without footprints')
   },
   { needsPages: [ROUTES.my, FOOTPRINTS] },
 )
