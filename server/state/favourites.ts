@@ -70,7 +70,8 @@ const DAY = 24 * 60 * MINUTE
 /**
  * The demo shopper's favourites (two pages of 15) and footprints on three
  * days (more than the 15 the footprint page shows). Goods 1001 stays out of
- * both so its detail page starts unmarked.
+ * both so its detail page starts unmarked, and the favourites stay clear of
+ * the seeded cart so moving a cart row into them adds one.
  */
 export function seedKept(users: readonly UserRecord[], goods: readonly GoodsRecord[], shopperMobile: string, now: number): KeptGoodsRecord[] {
   const shopper = users.find((u) => u.mobile === shopperMobile)
@@ -79,7 +80,7 @@ export function seedKept(users: readonly UserRecord[], goods: readonly GoodsReco
   const records: KeptGoodsRecord[] = []
   const add = (kind: KeptKind, item: GoodsRecord, at: number) =>
     records.push({ id: records.length + 1, kind, userId: shopper.id, goodsId: item.id, skuId: item.skus[0]?.id ?? 0, at })
-  onSale.slice(18, 38).forEach((item, i) => add('collect', item, now - (i + 1) * 60 * MINUTE))
+  onSale.filter((g) => g.id >= 1021 && g.id <= 1040).forEach((item, i) => add('collect', item, now - (i + 1) * 60 * MINUTE))
   // footprints: a few just now, then midday one and two days back
   const midday = new Date(now).setHours(12, 0, 0, 0)
   onSale.slice(0, 18).forEach((item, i) => {

@@ -132,10 +132,11 @@ describe('deleting and moving to the favourites', () => {
 
   it.each(['removeGoodCart', 'cleanUpGoodCart'] as const)('%s puts the goods into the favourites and takes the rows out', async (key) => {
     const { app, token, rows } = await shopper()
+    const favourites = () => app.demo.db.kept.filter((k) => k.kind === 'collect' && k.userId === 10001).map((k) => k.goodsId)
+    const before = favourites()
     expect((await post(app, url(key), { cart_ids: String(rows[1].id) }, token)).body).toEqual({ code: 1, msg: '移入收藏成功' })
     expect((await list(app, token)).data!.some((r) => r.id === rows[1].id)).toBe(false)
-    const kept = app.demo.db.kept.filter((k) => k.kind === 'collect' && k.userId === 10001).map((k) => k.goodsId)
-    expect(kept).toEqual([1020])
+    expect(favourites()).toEqual([...before, 1020])
     // goods already kept stays kept once
     await post(app, COLLECT, { goods_id: 1019, sku_id: rows[0].sku_id }, token)
     await post(app, url(key), { cart_ids: String(rows[0].id) }, token)
@@ -148,12 +149,13 @@ describe('deleting and moving to the favourites', () => {
     ["another shopper's ids", 'theirs', '购物车商品不存在'],
   ])('refuses %s and changes nothing', async (_name, ids, msg) => {
     const { app, rows } = await shopper()
+    const kept = structuredClone(app.demo.db.kept)
     const newcomer = await signIn(app, DEMO_ACCOUNTS.newcomer)
     const cart_ids = ids === 'theirs' ? rows.map((r) => r.id).join(',') : ids
     expect((await post(app, url('delCart'), { cart_ids }, newcomer)).body).toEqual({ code: 0, msg })
     expect((await post(app, url('removeGoodCart'), { cart_ids }, newcomer)).body.code).toBe(0)
     expect(app.demo.db.cart).toHaveLength(rows.length)
-    expect(app.demo.db.kept).toEqual([])
+    expect(app.demo.db.kept).toEqual(kept)
   })
 })
 
