@@ -180,7 +180,8 @@ export const SWEEP_ROUTES: readonly SweepRoute[] = [
   { route: '/pages/order/orderdetail/express-delivery/index', query: `order_sn=${THREE_LINES}`, signIn: true },
   // opened without a hand-over it has no lines; the lock answers a second tap
   { route: '/pages/order/evaluation/order-evaluation/index', query: `order_sn=${THREE_LINES}&order_type=3`, signIn: true, submit: '.order-evaluation__submit' },
-  { route: '/pages/tab/my/my/index', signIn: true },
+  // the promotion tools stay out without a word when the shop's configuration does not come
+  { route: '/pages/tab/my/my/index', signIn: true, silent: ['.my-tab__tool--promotion'] },
   { route: '/pages/user/user/info/index', signIn: true, type: { field: '.user-info__input', text: '小明' }, submit: '.user-info__save' },
   { route: '/pages/user/user/my-favorites/index', signIn: true },
   { route: '/pages/user/user/my-footprint/index', signIn: true },

@@ -292,13 +292,21 @@ describe('footprints', () => {
     expect(router.navigateTo).toHaveBeenCalledWith({ url: '/pages/goods/goodsdetail/goods-detail/index', params: { goods_id: 1003, sku_id: 5003 } })
   })
 
-  it.each([
-    ['no days', []],
-    ['a reply that is no list', { broken: true }],
-  ])('%s: "暂无数据" and no header label', async (_name, data) => {
-    await openFootprints(data)
+  it('no days: "暂无数据" and no header label', async () => {
+    await openFootprints([])
     expect(find('.fu-empty-ui').text()).toContain('暂无数据')
     expect(find('.kept-bar__edit').exists()).toBe(false)
+  })
+
+  it('a reply that is no list of days offers a retry, not "暂无数据"', async () => {
+    await openFootprints({ broken: true })
+    expect(find('.fu-empty-ui').exists()).toBe(false)
+    expect(h.page.wrapper.text()).toContain('加载失败，点击重试')
+    await find('.fu-paging-list__retry').trigger('click')
+    await h.wait(0)
+    expect(h.sentTo(DAYS)).toHaveLength(2)
+    await h.answer(DAYS, envelope(DAY_DATA))
+    expect(dayEls()).toHaveLength(2)
   })
 
   it('a transport failure of the load keeps the days and says nothing', async () => {
