@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify'
 import { closeServers, makeServer, multipart, PATHS, post, signIn } from './helpers'
 import { png } from './picture-bytes'
 import { DEMO_ACCOUNTS } from '../state/fixtures/users'
+import { applyMove, ordersOf, payEvent } from '../state/orders'
 
 const ORDER_NUM = '/api/m3510/62d20e195cb40'
 const MESSAGE_NUM = '/api/m3510/62d1071033336'
@@ -57,13 +58,41 @@ describe('the user record', () => {
 })
 
 describe('the counters', () => {
-  it('answers the unread messages and zero order counters for a shopper without orders', async () => {
+  it('answers the unread messages; a shopper without either has none', async () => {
     const { app, token } = await shop()
     expect((await post(app, MESSAGE_NUM, {}, token)).body).toMatchObject({ code: 1, data: { all: 3 } })
     const newcomer = await signIn(app, DEMO_ACCOUNTS.newcomer)
     expect((await post(app, MESSAGE_NUM, {}, newcomer)).body.data).toEqual({ all: 0 })
     expect((await post(app, ORDER_NUM, {}, newcomer)).body.data).toEqual({ no_pay: 0, deliver: 0, receiv: 0, refund: 0, evaluate: 0, msg_num: 0 })
     expect((await post(app, ORDER_NUM, {})).body.code).toBe(401)
+  })
+
+  it('counts the orders as they move: to pay, to ship, to receive, to review', async () => {
+    const { app } = await shop()
+    const token = await signIn(app, DEMO_ACCOUNTS.newcomer)
+    const db = app.demo.db
+    const counters = async () => (await post(app, ORDER_NUM, {}, token)).body.data
+    const user = db.users.find((u) => u.mobile === DEMO_ACCOUNTS.newcomer.mobile)!
+    const address = { address_id: 0, receiver_name: '新用户', receiver_mobile: DEMO_ACCOUNTS.newcomer.mobile, sex: 1, label_name: '', province: '', city: '', district: '', receiver_address: '' }
+    const now = Math.floor(Date.now() / 1000)
+    for (let i = 0; i < 4; i++) {
+      db.orders.push({
+        order_sn: `T${i}`, userId: user.id, create_time: now - i, goodsFen: 100, expressFen: 0, couponFen: 0, payableFen: 100, invoice_status: 0, stop_refund: 0,
+        lines: [], address, remark: '', status: 0, order_type: 3, send_type: 0, pay_status: 0, pay_type: '', pay_time: 0,
+        end_pay_time: now + 1800, order_receive_time: 0, is_remind: 0, paidFen: 0, deleted: false,
+      })
+    }
+    expect(await counters()).toMatchObject({ no_pay: 4, deliver: 0, receiv: 0, evaluate: 0, refund: 0 })
+    const [a, b, c, d] = ordersOf(db, user.id)
+    for (const order of [a, b, c]) applyMove(db, order, payEvent(order, 'order', 'balance'), now)
+    for (const order of [b, c]) applyMove(db, order, { type: 'ship' }, now)
+    applyMove(db, c, { type: 'receive' }, now)
+    applyMove(db, d, { type: 'cancel' }, now)
+    expect(await counters()).toEqual({ no_pay: 0, deliver: 1, receiv: 1, refund: 0, evaluate: 1, msg_num: 0 })
+    // top-up orders are no shopping orders
+    d.status = 0
+    d.order_type = 1
+    expect((await counters()).no_pay).toBe(0)
   })
 })
 
