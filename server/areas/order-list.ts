@@ -7,8 +7,9 @@ import type { Fields } from '../fields'
 import { signedIn, type AreaHandlers, type HandlerContext } from '../handlers'
 import { pageOf, readPaging } from '../paging'
 import type { Db } from '../state/db'
-import { OrderStatus, OrderType, type OrderEvent } from '../state/order-status'
-import { applyMove, findOrder, ordersOf, settleOrders, type OrderRecord } from '../state/orders'
+import { OrderType, type OrderEvent } from '../state/order-status'
+import { applyMove, findOrder, settleOrders, type OrderRecord } from '../state/orders'
+import { listedOrders, ORDER_TABS, type OrderTab } from '../state/order-tabs'
 import type { UserRecord } from '../state/records'
 import { orderListRow } from '../views/order'
 
@@ -32,30 +33,15 @@ export const AFTER_SALE_REASONS = [
   { aid: 5, reason: '其他原因' },
 ] as const
 
-/** Which orders each tab lists. */
-const TABS: Readonly<Record<string, (order: OrderRecord) => boolean>> = {
-  all: () => true,
-  unpay: (o) => o.status === OrderStatus.unpaid || (o.status === OrderStatus.balanceDue && o.balance?.pay_status === 0),
-  unship: (o) => o.status === OrderStatus.paid,
-  unreceive: (o) => o.status === OrderStatus.shipped,
-  finish: (o) => o.status === OrderStatus.received,
-}
-
 const nowS = () => Math.floor(Date.now() / 1000)
-
-/** The user's orders as the lists show them, after time's own moves. */
-function listedOrders(db: Db, user: UserRecord, now: number): OrderRecord[] {
-  settleOrders(db, user.id, now)
-  return ordersOf(db, user.id).filter((o) => o.order_type !== OrderType.topUp)
-}
 
 function orderList({ db, user, fields }: HandlerContext & { user: UserRecord }) {
   const type = fields.text('type') || 'all'
-  const wanted = Object.hasOwn(TABS, type) ? TABS[type] : undefined
+  const wanted = Object.hasOwn(ORDER_TABS, type) ? ORDER_TABS[type as OrderTab] : undefined
   if (!wanted) return fail('订单类型错误')
   const paging = readPaging(fields)
   const now = nowS()
-  return ok(pageOf(listedOrders(db, user, now).filter(wanted).map((o) => orderListRow(o, now)), paging), '获取成功')
+  return ok(pageOf(listedOrders(db, user.id, now).filter(wanted).map((o) => orderListRow(o, now)), paging), '获取成功')
 }
 
 // the after-sale cases fill this list once they exist

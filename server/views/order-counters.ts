@@ -1,8 +1,7 @@
 // The order counters of the "我的" tab's shortcuts, counted as the order
-// list's tabs list them: after time's own moves, top-up orders left out.
+// list's tabs list them.
 import type { Db } from '../state/db'
-import { OrderStatus, OrderType } from '../state/order-status'
-import { ordersOf, settleOrders, type OrderRecord } from '../state/orders'
+import { listedOrders, ORDER_TABS } from '../state/order-tabs'
 
 export interface OrderCounters {
   no_pay: number
@@ -14,18 +13,8 @@ export interface OrderCounters {
   msg_num: number
 }
 
-const awaitsPayment = (o: OrderRecord) => o.status === OrderStatus.unpaid || (o.status === OrderStatus.balanceDue && o.balance?.pay_status === 0)
-
 export function orderCountersOf(db: Db, userId: number, nowS = Math.floor(Date.now() / 1000)): OrderCounters {
-  settleOrders(db, userId, nowS)
-  const orders = ordersOf(db, userId).filter((o) => o.order_type !== OrderType.topUp)
-  const count = (wanted: (o: OrderRecord) => boolean) => orders.reduce((n, o) => (wanted(o) ? n + 1 : n), 0)
-  return {
-    no_pay: count(awaitsPayment),
-    deliver: count((o) => o.status === OrderStatus.paid),
-    receiv: count((o) => o.status === OrderStatus.shipped),
-    refund: 0,
-    evaluate: count((o) => o.status === OrderStatus.received),
-    msg_num: 0,
-  }
+  const orders = listedOrders(db, userId, nowS)
+  const count = (tab: keyof typeof ORDER_TABS) => orders.filter(ORDER_TABS[tab]).length
+  return { no_pay: count('unpay'), deliver: count('unship'), receiv: count('unreceive'), refund: 0, evaluate: count('finish'), msg_num: 0 }
 }

@@ -3,13 +3,18 @@
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
 import { DEMO_ACCOUNTS } from '../../../server/state/fixtures/users'
+import { createDb } from '../../../server/state/db'
 import { png } from '../../../server/tests/picture-bytes'
+import { orderCountersOf } from '../../../server/views/order-counters'
 import { frame, onPage, ROUTES, signedInAsShopper, startApp, tabItem } from '../app'
 import { journey, type JourneyContext } from '../harness'
 
 const PROFILE = '/pages/user/user/info/index'
 const FAVOURITES = '/pages/user/user/my-favorites/index'
 const FOOTPRINTS = '/pages/user/user/my-footprint/index'
+
+/** The demo shopper's order counters as the shop starts. */
+const SHOPPER_ORDERS = orderCountersOf(createDb(), 10001)
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor({ timeout: 5000 })
 
@@ -41,7 +46,7 @@ async function openFromCounter(t: JourneyContext, label: string, route: string, 
 }
 
 journey(
-  'signed out the tab shows the logo card and zeros; the card leads to sign-in and back to the tab with the name and counters',
+  'signed out the tab shows the logo card and zeros; the card leads to sign-in and back to the tab with the name, counters and order badges',
   async (t) => {
     await openMyTab(t, false)
     const view = my(t.page)
@@ -75,6 +80,10 @@ journey(
     assert.deepEqual([favourites, footprints, messages], ['20', '18', '3'])
     assert.ok(Number(coupons) > 0, 'the usable coupons are counted')
     assert.ok((await view.locator('.my-tab__tool', { hasText: '我的问答' }).count()) === 1, 'a promoter sees "我的问答"')
+    // the demo shopper's orders: to pay, to ship and to receive; no after-sale case
+    await view.locator('.my-tab__badge').first().waitFor()
+    const badges = await view.locator('.my-tab__shortcut').evaluateAll((els) => els.map((el) => el.querySelector('.my-tab__badge')?.textContent?.trim() ?? ''))
+    assert.deepEqual(badges, [String(SHOPPER_ORDERS.no_pay), String(SHOPPER_ORDERS.deliver), String(SHOPPER_ORDERS.receiv), ''])
   },
   { needsPages: [ROUTES.my, ROUTES.login] },
 )
@@ -83,9 +92,15 @@ journey(
   '"待发货" opens the order list on its tab',
   async (t) => {
     await openMyTab(t)
+    await my(t.page).locator('.my-tab__shortcut .my-tab__badge').first().waitFor()
+    const listed = t.page.waitForResponse((res) => res.url().includes('/62b920e552872'))
     await my(t.page).locator('.my-tab__shortcut', { hasText: '待发货' }).click()
     await onPage(t.page, ROUTES.orders)
     assert.match(await t.page.evaluate(() => location.hash), /[?&]type=unship\b/)
+    const reply = await listed
+    assert.equal(new URL(reply.url()).searchParams.get('type'), 'unship')
+    assert.equal((await reply.json()).data.total, SHOPPER_ORDERS.deliver, 'the badge counted what the tab lists')
+    await frame(t.page, ROUTES.orders).locator('.fu-tab__item--on', { hasText: '待发货' }).waitFor()
   },
   { needsPages: [ROUTES.my, ROUTES.orders] },
 )
