@@ -239,6 +239,15 @@ describe('opening', () => {
     expect(toasts().at(-1)).toBe('请选择一个标签')
   })
 
+  it('text typed while the address is on its way stays; the other fields fill from the record', async () => {
+    await h.open(AddressEditor, `${EDITOR}?id=7`)
+    await find('.address-add__desc').setValue('人民路9号')
+    await answer(P.get, envelope(RECORD))
+    expect((find('.address-add__desc').element as HTMLTextAreaElement).value).toBe('人民路9号')
+    expect((find('.address-add__name').element as HTMLInputElement).value).toBe('王小明')
+    expect(find('.address-add__region-text').text()).toBe('浙江省杭州市西湖区')
+  })
+
   it('labels that cannot be loaded show the msg and leave no chips', async () => {
     await h.open(AddressEditor, EDITOR)
     await answer(P.labels, envelope(null, 0, 200, '标签加载失败'))
