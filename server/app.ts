@@ -18,6 +18,7 @@ import { NO_FAULTS, type FaultSettings } from './faults'
 import type { AreaHandlers } from './handlers'
 import { pictureRoutes } from './pictures'
 import { qrPictureRoutes } from './qr-pictures'
+import { invoicePictureRoutes } from './invoice-pictures'
 import { buildActionMap, type EndpointTable } from './routing/actions'
 import { apiRoutes, NOT_FOUND } from './routing/api-routes'
 import { appEndpointTables, uploadPath } from './routing/app-tables'
@@ -94,6 +95,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(apiRoutes, { state, actions, waits, log: options.log })
   await app.register(pictureRoutes, { state })
   await app.register(qrPictureRoutes, { state })
+  await app.register(invoicePictureRoutes, { state })
   await app.register(agreementRoutes)
   await app.register(demoPaymentRoutes, { state })
 

@@ -10,9 +10,11 @@ import { goodsDetailArea } from './goods-detail'
 import { ordersArea } from './orders'
 import { paymentArea } from './payment'
 import { myArea } from './my'
+import { invoicesArea } from './invoices'
+import { rulesArticlesArea } from './rules-articles'
 import { questionsArea } from './questions'
 import { reviewsArea } from './reviews'
 import { searchArea } from './search'
 import { signinArea } from './signin'
 
-export const allHandlers = mergeAreas(configArea, accountArea, signinArea, catalogueArea, couponArea, searchArea, cartArea, addressesArea, goodsDetailArea, reviewsArea, questionsArea, ordersArea, paymentArea(), myArea)
+export const allHandlers = mergeAreas(configArea, accountArea, signinArea, catalogueArea, couponArea, searchArea, cartArea, addressesArea, goodsDetailArea, reviewsArea, questionsArea, ordersArea, paymentArea(), myArea, invoicesArea, rulesArticlesArea)

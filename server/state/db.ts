@@ -23,6 +23,8 @@ import { seedMessages, type MessageRecord } from './messages'
 import type { AnswerRecord, QuestionRecord, ReviewRecord } from './reviews'
 import type { ShareCodeRecord } from './share-codes'
 import type { OrderRecord } from './orders'
+import type { InvoiceRecord, InvoiceTitleRecord } from './invoices'
+import { seedInvoiceTitles } from './fixtures/invoices'
 import type {
   BannerRecord,
   CategoryRecord,
@@ -57,6 +59,10 @@ export interface Db {
   orders: OrderRecord[]
   /** flash sales, group buys and presales, as order pages ask about them */
   activities: ActivityRecord[]
+  /** invoices asked for, one per order */
+  invoices: InvoiceRecord[]
+  /** each shopper's default title per title type */
+  invoiceTitles: InvoiceTitleRecord[]
   /** user id -> the cart entries the last cart checkout preview priced, and their lines */
   cartCheckouts: Map<number, { cartIds: number[]; linesKey: string }>
   /** Every movement of every wallet (see ./ledger). */
@@ -122,6 +128,8 @@ export function createDb(seed = DEFAULT_SEED, now = Date.now()): Db {
     shareCodes: [],
     orders: orders.orders,
     activities: orders.activities,
+    invoices: [],
+    invoiceTitles: seedInvoiceTitles(users, DEMO_ACCOUNTS.shopper.mobile),
     cartCheckouts: new Map(),
     messages,
     nextId: {

@@ -46,6 +46,9 @@ export const REFUSALS = {
   review: '订单当前状态不可评价',
   /** a points order is reviewed through its own endpoint, and only it */
   reviewWay: '该订单不能在此评价',
+  invoiceRequested: '该订单已申请开票',
+  invoice: '订单当前状态不可申请开票',
+  issue: '发票当前状态不可开具',
 } as const
 
 /** The balance part of a presale order. Times in Unix s. */
@@ -73,6 +76,8 @@ export interface OrderState {
   is_remind: 0 | 1
   /** all that has been paid on the order, in fen */
   paidFen: number
+  /** `InvoiceStatus`: 0 none, 1 requested, 2 issued */
+  invoice_status: number
   deleted: boolean
   balance?: BalanceState
 }
@@ -89,6 +94,10 @@ export type OrderEvent =
   | { type: 'delete' }
   /** `points`: sent through the points orders' review */
   | { type: 'review'; points: boolean }
+  /** the shopper asks for the invoice of a paid order */
+  | { type: 'requestInvoice' }
+  /** the seller issues the requested invoice */
+  | { type: 'issueInvoice' }
 
 export type MoveResult<O extends OrderState> =
   | {
@@ -163,6 +172,14 @@ const MOVES: { [K in OrderEvent['type']]: Move<Extract<OrderEvent, { type: K }>>
     if ((order.order_type === OrderType.points) !== event.points) return REFUSALS.reviewWay
     return at(order, OrderStatus.received) ? { patch: { status: OrderStatus.completed } } : REFUSALS.review
   },
+
+  requestInvoice: (order) => {
+    if (order.invoice_status !== 0) return REFUSALS.invoiceRequested
+    const paid = at(order, OrderStatus.paid, OrderStatus.shipped, OrderStatus.received, OrderStatus.completed)
+    return paid && order.paidFen > 0 ? { patch: { invoice_status: 1 } } : REFUSALS.invoice
+  },
+
+  issueInvoice: (order) => (order.invoice_status === 1 ? { patch: { invoice_status: 2 } } : REFUSALS.issue),
 
   delete: (order) =>
     at(order, OrderStatus.lapsed, OrderStatus.closed, OrderStatus.completed, OrderStatus.afterSaleDone)

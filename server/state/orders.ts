@@ -115,8 +115,6 @@ export interface OrderRecord extends OrderState {
   couponFen: number
   /** what the order costs; a presale order's deposit */
   payableFen: number
-  /** `InvoiceStatus`: 0 none, 1 requested, 2 issued */
-  invoice_status: number
   stop_refund: 0 | 1
   lines: OrderLineRecord[]
   /** the held coupon (claim id) the order spends */

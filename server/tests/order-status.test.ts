@@ -18,6 +18,7 @@ function order(extra: Partial<OrderState> = {}): OrderState {
     order_receive_time: 0,
     is_remind: 0,
     paidFen: 0,
+    invoice_status: 0,
     deleted: false,
     ...extra,
   }

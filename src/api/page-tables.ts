@@ -34,6 +34,9 @@ import { myPageEndpoints } from '../pages/tab/my/my/endpoints'
 import { userInfoEndpoints } from '../pages/user/user/info/endpoints'
 import { favouriteEndpoints } from '../pages/user/user/my-favorites/endpoints'
 import { footprintEndpoints } from '../pages/user/user/my-footprint/endpoints'
+import { invoiceApplyEndpoints } from '../pages/invoice/invoice/apply-invoice/endpoints'
+import { invoiceEndpoints } from '../pages/invoice/invoice/apply-invoice-sure/endpoints'
+import { invoiceInfoEndpoints } from '../pages/invoice/invoice/invoice-info/endpoints'
 
 export interface PageEndpointTable {
   /** the page's route folder, e.g. "pages/tab/home/shopindex" */
@@ -71,6 +74,9 @@ export const pageEndpointTables: readonly PageEndpointTable[] = [
   { page: 'pages/user/user/info', table: userInfoEndpoints },
   { page: 'pages/user/user/my-favorites', table: favouriteEndpoints },
   { page: 'pages/user/user/my-footprint', table: footprintEndpoints },
+  { page: 'pages/invoice/invoice/apply-invoice', table: invoiceApplyEndpoints },
+  { page: 'pages/invoice/invoice/apply-invoice-sure', table: invoiceEndpoints },
+  { page: 'pages/invoice/invoice/invoice-info', table: invoiceInfoEndpoints },
 ]
 
 /** The table of one page's route folder, or nothing for a page without one. */
