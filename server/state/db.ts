@@ -24,7 +24,7 @@ import type { AnswerRecord, QuestionRecord, ReviewRecord } from './reviews'
 import type { ShareCodeRecord } from './share-codes'
 import type { OrderRecord } from './orders'
 import type { InvoiceRecord, InvoiceTitleRecord } from './invoices'
-import { seedInvoiceTitles } from './fixtures/invoices'
+import { seedInvoices, seedInvoiceTitles } from './fixtures/invoices'
 import type {
   BannerRecord,
   CategoryRecord,
@@ -105,6 +105,7 @@ export function createDb(seed = DEFAULT_SEED, now = Date.now()): Db {
   const orders = seedDetailOrders(listOrders.orders, goods, shopper, now)
   const kept = seedKept(users, goods, DEMO_ACCOUNTS.shopper.mobile, now)
   const messages = seedMessages(users, DEMO_ACCOUNTS.shopper.mobile, now)
+  const invoiced = seedInvoices(orders.orders, goods, shopper, now, seededRandom(seed + 1))
   return {
     users,
     categories: seedCategories(),
@@ -126,9 +127,9 @@ export function createDb(seed = DEFAULT_SEED, now = Date.now()): Db {
     pendingQuestions: [],
     pendingAnswers: [],
     shareCodes: [],
-    orders: orders.orders,
+    orders: invoiced.orders,
     activities: orders.activities,
-    invoices: [],
+    invoices: invoiced.invoices,
     invoiceTitles: seedInvoiceTitles(users, DEMO_ACCOUNTS.shopper.mobile),
     cartCheckouts: new Map(),
     messages,

@@ -8,7 +8,8 @@ import { invoiceApplyEndpoints } from '../../src/pages/invoice/invoice/apply-inv
 import { endpointSettings } from '../../src/api/settings'
 import { closeServers, makeServer, post, signIn } from './helpers'
 import { DEMO_ACCOUNTS } from '../state/fixtures/users'
-import { DEMO_TITLES } from '../state/fixtures/invoices'
+import { DEMO_TITLES, ISSUED_PERSONAL_SN } from '../state/fixtures/invoices'
+import { createDb } from '../state/db'
 import { issueInvoice } from '../state/invoices'
 import { moveOrder, REFUSALS, type OrderEvent, type OrderState } from '../state/order-status'
 import type { OrderRecord } from '../state/orders'
@@ -244,6 +245,38 @@ describe('an issued invoice', () => {
     const other = plant(s, { userId: 10002 })
     s.app.demo.db.invoices.push({ ...PERSONAL, invoice_company_duty_paragraph: '', invoice_email: '', order_sn: other.order_sn, userId: 10002, priceFen: 1, add_time: NOW, update_time: 0, img: '' })
     expect((await select(s, other.order_sn)).body).toMatchObject({ code: 1, data: null })
+  })
+})
+
+describe('seeded invoices', () => {
+  it('every order at 1 or 2 has its invoice; the issued ones, personal and company, their pictures', async () => {
+    const s = await shop()
+    const mine = s.app.demo.db.orders.filter((o) => o.userId === s.userId)
+    const asked = mine.filter((o) => o.invoice_status === 1)
+    const issued = mine.filter((o) => o.invoice_status === 2)
+    expect(asked.length).toBeGreaterThan(0)
+    expect(issued.map((o) => o.order_sn)).toContain(ISSUED_PERSONAL_SN)
+    for (const order of asked) expect((await select(s, order.order_sn)).body.data).toMatchObject({ invoice_status: 1, invoice_img: '', invoice_update_time: 0 })
+    const types = []
+    for (const order of issued) {
+      const data = (await select(s, order.order_sn)).body.data
+      expect(data.invoice_price).toBe((order.paidFen / 100).toFixed(2))
+      expect((await s.app.inject({ method: 'GET', url: data.invoice_img })).statusCode).toBe(200)
+      types.push(data.invoice_type)
+    }
+    expect(types.sort()).toEqual([1, 2])
+  })
+
+  it('a paid order that cost nothing gets no invoice', async () => {
+    const s = await shop()
+    const free = s.app.demo.db.orders.find((o) => o.userId === s.userId && o.status >= 1 && o.status <= 4 && o.paidFen === 0)!
+    expect((await apply(s, free)).body).toEqual({ code: 0, msg: '订单当前状态不可申请开票' })
+  })
+
+  it('offers orders at 1 to 4 without an invoice', () => {
+    const db = createDb()
+    const open = db.orders.filter((o) => o.invoice_status === 0 && o.paidFen > 0 && o.userId === db.users[0]!.id).map((o) => o.status)
+    expect([1, 2, 3, 4].every((status) => open.includes(status))).toBe(true)
   })
 })
 

@@ -162,6 +162,7 @@ describe('the review move', () => {
     order_receive_time: 3,
     is_remind: 0,
     paidFen: 100,
+    invoice_status: 0,
     deleted: false,
     ...fields,
   })

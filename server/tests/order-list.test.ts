@@ -50,11 +50,11 @@ const seeded = (s: Shop, test: (o: OrderRecord) => boolean) => {
 const unpaid = (o: OrderRecord) => o.status === OrderStatus.unpaid && o.order_type === OrderType.ordinary
 
 describe('the tabs', () => {
-  // the list's twenty seeded orders and the order detail's six
-  it('"全部" lists all twenty-six seeded orders newest first, on two pages', async () => {
+  // the list's twenty seeded orders, the order detail's six and the invoices' one
+  it('"全部" lists all twenty-seven seeded orders newest first, on two pages', async () => {
     const s = await shop()
     const first = await get(s, LIST, { type: 'all', page: 1, list_rows: 15 })
-    expect(first.data).toMatchObject({ total: 26, per_page: 15, current_page: 1, last_page: 2 })
+    expect(first.data).toMatchObject({ total: 27, per_page: 15, current_page: 1, last_page: 2 })
     expect(first.data.data).toHaveLength(15)
     const all = await tab(s, 'all')
     const times = all.map((r) => r.create_time)
@@ -74,7 +74,7 @@ describe('the tabs', () => {
 
   it('a missing type lists all; another type is refused', async () => {
     const s = await shop()
-    expect((await get(s, LIST)).data.total).toBe(26)
+    expect((await get(s, LIST)).data.total).toBe(27)
     expect(await get(s, LIST, { type: 'refund' })).toMatchObject({ code: 0, msg: '订单类型错误' })
     expect(await get(s, LIST, { type: 'constructor' })).toMatchObject({ code: 0 })
   })
@@ -85,7 +85,7 @@ describe('the tabs', () => {
     orders(s).push(topUp)
     seeded(s, (o) => o.status === OrderStatus.completed).deleted = true
     const all = await tab(s, 'all')
-    expect(all).toHaveLength(25)
+    expect(all).toHaveLength(26)
     expect(all.some((r) => r.order_type === OrderType.topUp)).toBe(false)
     expect(await get(s, CANCEL, { order_sn: 'TOPUP1', return_id: 1 })).toMatchObject({ code: 0, msg: '订单不存在' })
     const other = await shop(DEMO_ACCOUNTS.newcomer)

@@ -159,14 +159,14 @@ journey(
     const scroller = t.page.locator('.page-frame:visible .page-scroller')
     const next = t.page.waitForRequest((req) => isList(req.url()) && new URL(req.url()).searchParams.get('page') === '2')
     const until = Date.now() + 15000
-    // the list's twenty seeded orders and the order detail's six
-    while ((await cards(t.page).count()) < 26) {
+    // the list's twenty seeded orders, the order detail's six and the invoices' one
+    while ((await cards(t.page).count()) < 27) {
       if (Date.now() > until) throw new Error('the second page never came')
       await scroller.evaluate((el) => el.scrollBy(0, 600))
       await t.page.waitForTimeout(150)
     }
     await next
-    assert.equal(await cards(t.page).count(), 26)
+    assert.equal(await cards(t.page).count(), 27)
   },
   NEEDS,
 )

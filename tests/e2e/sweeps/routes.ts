@@ -7,6 +7,7 @@
 import { DEMO_ACCOUNTS } from '../../../server/state/fixtures/users'
 import { DEMO_SMS_CODE } from '../../../server/state/signin'
 import { DETAIL_ORDER_SN } from '../../../server/state/fixtures/order-detail'
+import { DEMO_TITLES, ISSUED_PERSONAL_SN } from '../../../server/state/fixtures/invoices'
 
 /** A tap or a typed text on the way to a page (selectors in the whole document: sheets sit outside frames). */
 export type Step = { tap: string } | { fill: string; text: string }
@@ -43,6 +44,10 @@ const SOCIAL = 'unionId=sweep-wechat&authType=wx_unionid&type=2'
 // the order detail's seeds: three lines at review (shipped, with a trace), and a full group at 1
 const THREE_LINES = DETAIL_ORDER_SN(1)
 const FULL_GROUP = DETAIL_ORDER_SN(2)
+// the confirmation's hand-over: the demo shopper's company title for the three lines' order
+const INVOICE_INFO = encodeURIComponent(
+  JSON.stringify({ invoiceData: { invoice_type: 2, invoice_email: '', invoice_is_default: 2, ...DEMO_TITLES.company }, type: 0, order_sn: THREE_LINES, payable_money: '20.20' }),
+)
 
 export const SWEEP_ROUTES: readonly SweepRoute[] = [
   {
@@ -185,4 +190,14 @@ export const SWEEP_ROUTES: readonly SweepRoute[] = [
   { route: '/pages/user/user/info/index', signIn: true, type: { field: '.user-info__input', text: '小明' }, submit: '.user-info__save' },
   { route: '/pages/user/user/my-favorites/index', signIn: true },
   { route: '/pages/user/user/my-footprint/index', signIn: true },
+  // what is typed while the default title comes stays; the form's submit only opens the confirmation
+  {
+    route: '/pages/invoice/invoice/apply-invoice/index',
+    query: `order_sn=${THREE_LINES}&payable_money=20.20&itemIndex=0&status=0`,
+    signIn: true,
+    type: { field: 'input[name="invoice_title"]', text: '测试抬头' },
+  },
+  { route: '/pages/invoice/invoice/apply-invoice-sure/index', query: `itemIndex=0&invoice_info=${INVOICE_INFO}`, signIn: true, submit: '.invoice-sheet__submit' },
+  // the picture and its download come with the invoice
+  { route: '/pages/invoice/invoice/invoice-info/index', query: `order_sn=${ISSUED_PERSONAL_SN}`, signIn: true, taps: ['.invoice-info__picture', '.invoice-info__download'] },
 ]
