@@ -1,4 +1,5 @@
 import { defineTexts } from '@/i18n'
+import '../../components/lang'
 
 /** Texts of the invoice page and its amount explanation. */
 export const invoiceInfoTexts = defineTexts([
@@ -9,15 +10,7 @@ export const invoiceInfoTexts = defineTexts([
   '增值税电子普通发票',
   '订单完成',
   '开票完成',
-  '发票类型',
   '电子普通发票',
-  '发票内容',
-  '商品明细',
-  '抬头类型',
-  '个人',
-  '企业',
-  '发票抬头',
-  '公司税号',
   '开票金额',
   '开票时间',
   '申请时间',
