@@ -164,7 +164,7 @@ journey(
     await help.locator('.amount-help__close').click()
     await help.waitFor({ state: 'hidden' })
 
-    await info.locator('.invoice-info__back').click()
+    await info.locator('.fu-custom__back').click()
     await onPage(t.page, DETAIL)
   },
   NEEDS,
