@@ -126,3 +126,10 @@ const orderIcons: Sdf[] = [
   union(cut(outlinedCircle(12, 12.5, 7.5), roundRect(12, 2, 22, 12.5)), polygon([[11, 1.8], [15.8, 5], [11, 8.2]])),
 ]
 orderIcons.forEach((shape, i) => write(join(root, 'images', 'tab', `order-${i + 1}.png`), draw(TAB_ICON, [{ shape, paint: BROWN }])))
+
+// --- the phone check's keypad: the delete key, a key cap with a cross -------
+
+const DARK: Rgba = [0x33, 0x33, 0x33, 1]
+const cap = polygon([[8, 5.5], [21, 5.5], [21, 18.5], [8, 18.5], [2.5, 12]])
+const cross = union(line(W, [11.5, 9], [17.5, 15]), line(W, [17.5, 9], [11.5, 15]))
+write(join(root, 'images', 'index', 'del.png'), draw(ICON, [{ shape: union(stroke(cap, W), cross), paint: DARK }]))

@@ -8,6 +8,8 @@ import type { UserRecord } from './state/records'
 export interface HandlerContext {
   fields: Fields
   user: UserRecord | undefined
+  /** The sign-in token the request carried (whether or not it is valid). */
+  token?: string
   db: Db
   method: 'GET' | 'POST'
   /** The 13 hex digits of the path called: one key may lead here by several paths. */

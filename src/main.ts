@@ -13,6 +13,8 @@ import { refreshSystemInfo } from './platform/system'
 import { stackDepth } from './platform/page-stack'
 import { launchUrl, startHistorySync } from './platform/host/history-sync'
 import { askAgreement, needsAgreement } from './platform/agreement'
+import { restoreAppLanguage } from './i18n/app-language'
+import { setTabBarItem } from './composables/usePage'
 
 /**
  * The app-wide services, in order. The endpoint registry (`apiUrls`) and the
@@ -20,6 +22,9 @@ import { askAgreement, needsAgreement } from './platform/agreement'
  * `locale`. Add further start-up steps here, before any page opens.
  */
 export function installApp(app: VueApp): void {
+  // the chosen language, so the first page and the tab bar already speak it
+  restoreAppLanguage()
+  setTabBarItem()
   const pinia = createPinia()
   app.use(pinia)
   // the sign-in state from storage; the router's login guard asks the store from now on

@@ -15,6 +15,7 @@ import { rulesArticlesArea } from './rules-articles'
 import { questionsArea } from './questions'
 import { reviewsArea } from './reviews'
 import { searchArea } from './search'
+import { settingsArea } from './settings'
 import { signinArea } from './signin'
 
-export const allHandlers = mergeAreas(configArea, accountArea, signinArea, catalogueArea, couponArea, searchArea, cartArea, addressesArea, goodsDetailArea, reviewsArea, questionsArea, ordersArea, paymentArea(), myArea, invoicesArea, rulesArticlesArea)
+export const allHandlers = mergeAreas(configArea, accountArea, signinArea, catalogueArea, couponArea, searchArea, cartArea, addressesArea, goodsDetailArea, reviewsArea, questionsArea, ordersArea, paymentArea(), myArea, invoicesArea, rulesArticlesArea, settingsArea)

@@ -25,7 +25,9 @@ import { userInfoOf } from '../views/user-info'
 export const PHONE = /^1[3-9]\d{9}$/
 /** Letters and digits, 6 to 12, as the app's password rows ask. */
 export const NEW_PASSWORD = /^[A-Za-z0-9]{6,12}$/
-const SIGN_IN_BUSY = '操作过于频繁，请稍后再试'
+export const SIGN_IN_BUSY = '操作过于频繁，请稍后再试'
+/** The checks of the own phone send codes only to the phone the account is bound to. */
+export const NOT_BOUND_PHONE = '手机号与绑定手机号不一致'
 
 /** Social sign-in of an account tied to no phone yet: the app opens phone binding. */
 export const CODE_BIND_PHONE = -999
@@ -51,7 +53,7 @@ const userByMobile = (db: Db, mobile: string) => db.users.find((u) => u.mobile =
  * Checks a phone's password under the phone's sign-in lock; every way in that
  * takes a password shares it. Answers the refusal to show, or undefined when right.
  */
-async function refusedPassword(db: Db, mobile: string, user: UserRecord | undefined, password: string, wrong: string): Promise<string | undefined> {
+export async function refusedPassword(db: Db, mobile: string, user: UserRecord | undefined, password: string, wrong: string): Promise<string | undefined> {
   const verdict = await checkPasswordUnderLock(db, mobile, async () => user !== undefined && (await verifyPassword(password, user.passwordHash)))
   if (verdict === 'locked') return PASSWORD_LOCKED
   if (verdict === 'busy') return SIGN_IN_BUSY
@@ -112,7 +114,10 @@ function getVerifyCode({ fields, db, user, client }: HandlerContext): Envelope {
   const registered = userByMobile(db, mobile) !== undefined
   if (type === SMS_TYPE.register && registered) return fail('该手机号已注册')
   if ((type === SMS_TYPE.recover || type === SMS_TYPE.signIn) && !registered) return fail('该手机号未注册')
-  if ((type === SMS_TYPE.phoneCheck || type === SMS_TYPE.withdrawAccount) && !user) return fail(SIGN_IN_REQUIRED, CODE.signInRequired)
+  const ownPhone = type === SMS_TYPE.phoneCheck || type === SMS_TYPE.withdrawAccount
+  if ((ownPhone || type === SMS_TYPE.newPhone) && !user) return fail(SIGN_IN_REQUIRED, CODE.signInRequired)
+  if (ownPhone && user?.mobile !== mobile) return fail(NOT_BOUND_PHONE)
+  if (type === SMS_TYPE.newPhone && registered) return fail('该手机号已注册')
   // `is_test` from the app is no reason to reveal a code; only the server's own setting is
   const sent = sendSmsCode(db, mobile, type as SmsType, client)
   if ('refused' in sent) return fail(sent.refused)

@@ -67,6 +67,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiRouteOptions):
         envelope = await action.handler({
           fields,
           user: userOfToken(db, token),
+          token,
           db,
           method: request.method as 'GET' | 'POST',
           code,

@@ -9,6 +9,8 @@ import { serverSettings } from '../settings'
  * (documented in the README). A code still has to be requested first.
  */
 export const DEMO_SMS_CODE = '123456'
+/** The code of the four-digit checks: the bound phone, a withdrawal account, a new phone. */
+export const DEMO_SHORT_SMS_CODE = '1234'
 
 /** SMS purposes, as the app's `type` field names them. */
 export const SMS_TYPE = {
@@ -18,9 +20,15 @@ export const SMS_TYPE = {
   phoneCheck: '4',
   bindPhone: '5',
   withdrawAccount: '6',
+  newPhone: '7',
 } as const
 
 export type SmsType = (typeof SMS_TYPE)[keyof typeof SMS_TYPE]
+
+const SHORT_CODE_TYPES: ReadonlySet<string> = new Set([SMS_TYPE.phoneCheck, SMS_TYPE.withdrawAccount, SMS_TYPE.newPhone])
+
+/** The code the demo "sends" for a purpose. */
+export const demoCodeOf = (type: SmsType): string => (SHORT_CODE_TYPES.has(type) ? DEMO_SHORT_SMS_CODE : DEMO_SMS_CODE)
 
 export const SMS_VALID_MS = 5 * 60 * 1000
 export const SMS_RESEND_MS = 60 * 1000
@@ -115,8 +123,9 @@ export function sendSmsCode(
     return { refused: SMS_TOO_OFTEN }
   }
   state.sendsByClient.set(client, [...sends, now])
-  state.codes.set(codeKey(mobile, type), { code: DEMO_SMS_CODE, sentAt: now, tries: 0 })
-  return { code: DEMO_SMS_CODE }
+  const code = demoCodeOf(type)
+  state.codes.set(codeKey(mobile, type), { code, sentAt: now, tries: 0 })
+  return { code }
 }
 
 export type PasswordVerdict = 'right' | 'wrong' | 'locked' | 'busy'

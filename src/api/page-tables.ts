@@ -4,7 +4,9 @@
 //
 // Order matters only where two areas give one key different paths and no page
 // of the area reads it from its own table: the payment-password table goes
-// before the other `isSetPay` tables so the registry holds the "/v1/" path.
+// before the other `isSetPay` tables so the registry holds the "/v1/" path;
+// the cancellation tables follow account security with the risk page's table
+// first, so `cancelAccountSub` holds the notice's "/v1/60fa21d76a8f1".
 import type { EndpointTable } from './types'
 import { passwordSignInEndpoints } from '../pages/user/login/login-password/endpoints'
 import { smsSignInEndpoints } from '../pages/user/login/login-code/endpoints'
@@ -19,6 +21,15 @@ import { cartEndpoints } from '../pages/tab/cart/cart-page/endpoints'
 import { couponCentreEndpoints } from '../pages/user/coupon/get_coupon/endpoints'
 import { payPasswordEndpoints } from '../pages/index/setting/change-pay-password/endpoints'
 import { settingsEndpoints } from '../pages/index/setting/account-safe/endpoints'
+import { cancelAccountSubmitEndpoints } from '../pages/index/setting/cancel-account/affirm-cancel-account/endpoints'
+import { cancelAccountEndpoints } from '../pages/index/setting/cancel-account/cancel-account/endpoints'
+import { cancelAccountTypeEndpoints } from '../pages/index/setting/cancel-account/cancel-apply/endpoints'
+import { articleColumnEndpoints } from '../pages/index/setting/setting/endpoints'
+import { hasPasswordEndpoints } from '../pages/index/setting/change-password/endpoints'
+import { columnEndpoints } from '../pages/index/setting/about/endpoints'
+import { phoneVerifyEndpoints } from '../pages/index/setting/modify-password-verify-phone/endpoints'
+import { changeMobileEndpoints } from '../pages/index/setting/change-newphone/endpoints'
+import { languageEndpoints } from '../pages/index/setting/language/endpoints'
 import { cashierEndpoints } from '../pages/order/order-process/pay-order/endpoints'
 import { rechargeEndpoints } from '../pages/wallet/recharge/endpoints'
 import { withdrawEndpoints } from '../pages/wallet/withdraw/endpoints'
@@ -58,6 +69,15 @@ export const pageEndpointTables: readonly PageEndpointTable[] = [
   { page: 'pages/user/coupon/get_coupon', table: couponCentreEndpoints },
   { page: 'pages/index/setting/change-pay-password', table: payPasswordEndpoints },
   { page: 'pages/index/setting/account-safe', table: settingsEndpoints },
+  { page: 'pages/index/setting/cancel-account/affirm-cancel-account', table: cancelAccountSubmitEndpoints },
+  { page: 'pages/index/setting/cancel-account/cancel-account', table: cancelAccountEndpoints },
+  { page: 'pages/index/setting/cancel-account/cancel-apply', table: cancelAccountTypeEndpoints },
+  { page: 'pages/index/setting/setting', table: articleColumnEndpoints },
+  { page: 'pages/index/setting/change-password', table: hasPasswordEndpoints },
+  { page: 'pages/index/setting/about', table: columnEndpoints },
+  { page: 'pages/index/setting/modify-password-verify-phone', table: phoneVerifyEndpoints },
+  { page: 'pages/index/setting/change-newphone', table: changeMobileEndpoints },
+  { page: 'pages/index/setting/language', table: languageEndpoints },
   { page: 'pages/order/order-process/pay-order', table: cashierEndpoints },
   { page: 'pages/wallet/recharge', table: rechargeEndpoints },
   { page: 'pages/wallet/withdraw', table: withdrawEndpoints },

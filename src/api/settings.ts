@@ -19,6 +19,12 @@ export const defaultEndpointSettings = {
   postAddCart: '/v1/e5105d49517c7',
   postCollectGoods: '/v1/2eeeb5e5d9790',
   postGoodsQuestion: '/v1/2f0ac8ae5359e',
+  postUserEditPassword: '/v1/9f379bc7c46b4',
+  postUserResetPassword: '/v1/4de3506c65ed6',
+  postUserSetPayPassword: '/v1/bbe0ac66879a3',
+  postGetPersonalized: '/v1/6084f71f05c0a',
+  postSetPersonalized: '/v1/3a450949b9750',
+  getLangPack: '/v1/76c77de0041ff',
 } as const satisfies EndpointTable
 
 export type SettingKey = keyof typeof defaultEndpointSettings

@@ -2,6 +2,8 @@
 // wording. Each page and component brings a table; tables register when their
 // module loads, so lazily loaded pages add their texts only once they are
 // opened. A wording that no table holds shows as itself, never as a gap.
+// Languages other than Chinese come as downloaded packs, one per language,
+// laid over the built-in tables.
 import { reactive, watch } from 'vue'
 import { locale } from './locale'
 
@@ -9,6 +11,8 @@ import { locale } from './locale'
 export type LanguageTable = Readonly<Record<string, Readonly<Record<string, string>>>>
 
 const tables: LanguageTable[] = []
+/** table code -> the downloaded pack of that language */
+const packs = new Map<string, Readonly<Record<string, string>>>()
 const entries = reactive<Record<string, string>>({})
 
 /** Table code for a locale: "zh-Hans", "zh-CN" and "zh" all read the "zh" entries. */
@@ -28,7 +32,35 @@ function merge(table: LanguageTable, code: string): void {
 function rebuild(): void {
   for (const key of Object.keys(entries)) delete entries[key]
   const code = languageCode(locale.value)
+  const pack = packs.get(code)
+  if (pack) merge({ [code]: pack }, code)
   for (const table of tables) merge(table, code)
+}
+
+/** The built-in language, whose texts are the wordings themselves. */
+export function isBuiltInLanguage(code: string): boolean {
+  return languageCode(code) === 'zh'
+}
+
+/**
+ * Registers a downloaded pack (wording -> text) for a language, replacing an
+ * earlier pack of it. Entries that are not texts are left out.
+ */
+export function registerLanguagePack(code: string, texts: Readonly<Record<string, unknown>>): void {
+  const own: Record<string, string> = Object.create(null)
+  for (const [source, text] of Object.entries(texts)) if (typeof text === 'string') own[source] = text
+  packs.set(languageCode(code), Object.freeze(own))
+  if (languageCode(code) === languageCode(locale.value)) rebuild()
+}
+
+/** The registered pack of a language, if any. */
+export function languagePack(code: string): Readonly<Record<string, string>> | undefined {
+  return packs.get(languageCode(code))
+}
+
+/** Whether a language's texts are at hand: built in, or a registered pack. */
+export function hasLanguagePack(code: string): boolean {
+  return isBuiltInLanguage(code) || packs.has(languageCode(code))
 }
 
 /** Registers a table with the bundle (at once for the current language) and returns it. */

@@ -2,7 +2,7 @@
 // codes and the sign-in token are masked inside records, arrays, query texts
 // and free text alike. Production builds and test runs write nothing.
 
-const SECRET_KEYS = new Set(['password', 'pay_password', 'new_password', 'code', 'vercode', 'token', 'user-token'])
+const SECRET_KEYS = new Set(['password', 'pay_password', 'new_password', 'old_password', 'old_pay_password', 'code', 'vercode', 'token', 'user-token'])
 const MASK = '***'
 const MAX_DEPTH = 6
 
@@ -19,7 +19,7 @@ export function setSecretSource(source: () => readonly string[]): void {
   secretSource = source
 }
 
-const QUERY_SECRET = /(^|[?&])(password|pay_password|new_password|code|vercode|token|user-token)=[^&#\s]*/gi
+const QUERY_SECRET = /(^|[?&])(password|pay_password|new_password|old_password|old_pay_password|code|vercode|token|user-token)=[^&#\s]*/gi
 
 function maskText(text: string, secrets: readonly string[]): string {
   let out = text.replace(QUERY_SECRET, `$1$2=${MASK}`)

@@ -1,6 +1,10 @@
 // Synchronous key-value storage with JSON values. Page code never sees a
 // storage failure: an unreadable value reads as absent, a full quota is
-// reported as `false`.
+// reported as `false`. Clearing leaves the platform's own answers (the
+// first-run agreement), which on a phone live outside the app's storage.
+import { AGREEMENT_STORAGE_KEY } from './agreement/texts'
+
+const PLATFORM_KEYS: ReadonlySet<string> = new Set([AGREEMENT_STORAGE_KEY])
 
 function backend(): Storage | undefined {
   try {
@@ -42,8 +46,31 @@ export function removeStorage(key: string): void {
   } catch {}
 }
 
-export function clearStorage(): void {
+/** Every key the app has stored, the platform's own left out. */
+export function storageKeys(): string[] {
+  const store = backend()
+  if (!store) return []
   try {
-    backend()?.clear()
-  } catch {}
+    const keys: string[] = []
+    for (let i = 0; i < store.length; i += 1) {
+      const key = store.key(i)
+      if (key !== null && !PLATFORM_KEYS.has(key)) keys.push(key)
+    }
+    return keys
+  } catch {
+    return []
+  }
+}
+
+/** The stored text of a key as it is kept (not parsed); '' when absent. */
+export function storedText(key: string): string {
+  try {
+    return backend()?.getItem(key) ?? ''
+  } catch {
+    return ''
+  }
+}
+
+export function clearStorage(): void {
+  for (const key of storageKeys()) removeStorage(key)
 }

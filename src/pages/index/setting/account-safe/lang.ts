@@ -1,0 +1,3 @@
+import { defineTexts } from '@/i18n'
+
+export const accountSafeTexts = defineTexts(['取消'])
