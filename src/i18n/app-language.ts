@@ -53,9 +53,7 @@ export function chooseLanguage(code: string, texts?: Record<string, string>): bo
 
 /** The stored choice, or nothing (a damaged record is removed). */
 export function storedLanguage(): LanguagePack | undefined {
-  const stored = getStorage<unknown>(APP_LANGUAGE)
-  if (stored === undefined) return undefined
-  const pack = languagePackOf(stored)
+  const pack = languagePackOf(getStorage<unknown>(APP_LANGUAGE))
   if (!pack) removeStorage(APP_LANGUAGE)
   return pack
 }
