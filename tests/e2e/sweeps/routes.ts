@@ -5,9 +5,9 @@
 // src/config/routes.ts must have a line (a unit test says which one is missing).
 // Selectors are looked up inside the page's own frame.
 import { DEMO_ACCOUNTS } from '../../../server/state/fixtures/users'
-import { DEMO_SMS_CODE } from '../../../server/state/signin'
 import { DETAIL_ORDER_SN } from '../../../server/state/fixtures/order-detail'
 import { DEMO_TITLES, ISSUED_PERSONAL_SN } from '../../../server/state/fixtures/invoices'
+import { DEMO_SHORT_SMS_CODE, DEMO_SMS_CODE } from '../../../server/state/signin'
 
 /** A tap or a typed text on the way to a page (selectors in the whole document: sheets sit outside frames). */
 export type Step = { tap: string } | { fill: string; text: string }
@@ -200,4 +200,44 @@ export const SWEEP_ROUTES: readonly SweepRoute[] = [
   { route: '/pages/invoice/invoice/apply-invoice-sure/index', query: `itemIndex=0&invoice_info=${INVOICE_INFO}`, signIn: true, submit: '.invoice-sheet__submit' },
   // the picture and its download come with the invoice
   { route: '/pages/invoice/invoice/invoice-info/index', query: `order_sn=${ISSUED_PERSONAL_SN}`, signIn: true, taps: ['.invoice-info__picture', '.invoice-info__download'] },
+  // settings and account security; the own phone, the notice, the about article and the reasons stay out without a word when their call gets no answer
+  { route: '/pages/index/setting/setting/index', signIn: true },
+  { route: '/pages/index/setting/about/index', query: 'id=6', silent: ['.about-page__article'] },
+  { route: '/pages/index/setting/account-safe/index', signIn: true },
+  {
+    route: '/pages/index/setting/change-password/index',
+    signIn: true,
+    type: { field: 'input[name="old_password"]', text: 'abc' },
+    submit: '.submit-bar',
+    fill: { 'input[name="old_password"]': shopper.password, 'input[name="password"]': 'abc12345', 'input[name="confirm_password"]': 'abc12345' },
+  },
+  {
+    route: '/pages/index/setting/modify-change-password/index',
+    signIn: true,
+    submit: '.submit-bar',
+    fill: { 'input[name="password"]': 'abc12345', 'input[name="confirm_password"]': 'abc12345' },
+  },
+  { route: '/pages/index/setting/change-pay-password/index', signIn: true },
+  { route: '/pages/index/setting/modify-password-verify-phone/index', query: 'type=1', signIn: true, submit: '.verify-phone__code', silent: ['.verify-phone__mobile'] },
+  {
+    route: '/pages/index/setting/change-newphone/index',
+    signIn: true,
+    type: { field: 'input[name="mobile"]', text: '13700137000' },
+    submit: '.submit-bar',
+    fill: { 'input[name="mobile"]': '13700137000', 'input[name="code"]': DEMO_SHORT_SMS_CODE },
+  },
+  { route: '/pages/index/setting/message-notice/index' },
+  { route: '/pages/index/setting/personalized/index', signIn: true },
+  { route: '/pages/index/setting/language/index' },
+  { route: '/pages/index/setting/cancel-account/cancel-account/index', signIn: true, silent: ['.cancel-notice__content'] },
+  { route: '/pages/index/setting/cancel-account/cancel-apply/index', signIn: true, type: { field: 'textarea', text: '换号' }, silent: ['.cancel-apply__reasons'] },
+  {
+    route: '/pages/index/setting/cancel-account/affirm-cancel-account/index',
+    query: `unset_reason=${encodeURIComponent('换号')}&unset_type=${encodeURIComponent('不再使用该账号')}`,
+    signIn: true,
+    submit: '.cancel-affirm__submit',
+  },
+  { route: '/pages/index/setting/cancel-account/cancel-loading/index', signIn: true },
+  { route: '/pages/index/setting/cancel-account/cancel-success/index', signIn: true },
+  { route: '/pages/index/setting/result/index', signIn: true },
 ]

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 
 vi.mock('@/services/router', () => import('../address/fake-router'))
 vi.mock('@/services/message', () => import('../address/fake-message'))
