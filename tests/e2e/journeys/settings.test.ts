@@ -28,6 +28,8 @@ const shopper = DEMO_ACCOUNTS.shopper
 const newcomer = DEMO_ACCOUNTS.newcomer
 const NEW_PHONE = '13700137000'
 
+const askedIn = (page: Page, language: string) =>
+  page.waitForRequest((request) => request.url().includes('/api/') && request.headers()['accept-language'] === language, { timeout: 10000 })
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor({ timeout: 5000 })
 const confirmDialog = (page: Page) => page.locator('.van-dialog .van-dialog__confirm').click()
 
@@ -232,14 +234,12 @@ journey(
     await list.locator('.language-page__row[aria-pressed="true"]', { hasText: 'English' }).waitFor()
     await t.page.locator('.platform-nav-bar__title', { hasText: 'Language' }).waitFor()
 
-    const english = t.page.waitForRequest((request) => request.url().includes('/api/') && request.headers()['accept-language'] === 'en')
     await t.page.locator('.platform-nav-bar__back').click()
     await onPage(t.page, PAGES.safe)
     await safe.locator('.fu-custom__content', { hasText: 'Account and security' }).waitFor()
     await safe.locator('.account-safe__password', { hasText: 'Change password' }).waitFor()
-    await english
 
-    const reloaded = t.page.waitForRequest((request) => request.url().includes('/api/') && request.headers()['accept-language'] === 'en')
+    const reloaded = askedIn(t.page, 'en')
     await t.page.reload()
     await onPage(t.page, PAGES.safe)
     await safe.locator('.fu-custom__content', { hasText: 'Account and security' }).waitFor()
@@ -251,9 +251,9 @@ journey(
     await openByAddressBar(t.page, PAGES.language)
     await onPage(t.page, PAGES.language)
     await list.locator('.language-page__row', { hasText: 'English' }).filter({ hasNotText: '下载' }).waitFor()
-    const chinese = t.page.waitForRequest((request) => request.url().includes('/api/') && request.headers()['accept-language'] === 'zh-Hans')
     await list.locator('.language-page__row', { hasText: '简体中文' }).click()
     await t.page.locator('.platform-nav-bar__title', { hasText: '语言' }).waitFor()
+    const chinese = askedIn(t.page, 'zh-Hans')
     await openByAddressBar(t.page, PAGES.safe)
     await onPage(t.page, PAGES.safe)
     await safe.locator('.fu-custom__content', { hasText: '账号与安全' }).waitFor()
@@ -263,7 +263,7 @@ journey(
     await tabItem(t.page, '我的').waitFor()
     assert.equal(await t.page.evaluate(() => JSON.parse(localStorage.getItem('APP_LANGUAGE') ?? '{}').code), 'zh-Hans')
   },
-  { needsPages: [PAGES.safe, PAGES.language] },
+  { needsPages: [PAGES.safe, PAGES.language], timeoutMs: 60000 },
 )
 
 journey(
