@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core'
 import { DEMO_ACCOUNTS } from '../../../server/state/fixtures/users'
 import { DEMO_SHORT_SMS_CODE } from '../../../server/state/signin'
 import { apiUrls } from '../../../src/api/registry'
-import { frame, onPage, openByAddressBar, ROUTES, startApp, tabItem } from '../app'
+import { frame, onPage, openByAddressBar, ROUTES, startApp } from '../app'
 import { journey, type JourneyContext } from '../harness'
 
 const PAGES = {
@@ -246,7 +246,7 @@ journey(
     await reloaded
     await openByAddressBar(t.page, ROUTES.home)
     await onPage(t.page, ROUTES.home)
-    await tabItem(t.page, 'Me').waitFor()
+    await t.page.locator('.tab-bar').getByRole('button', { name: 'Me', exact: true }).waitFor()
 
     await openByAddressBar(t.page, PAGES.language)
     await onPage(t.page, PAGES.language)
@@ -260,7 +260,7 @@ journey(
     await chinese
     await openByAddressBar(t.page, ROUTES.home)
     await onPage(t.page, ROUTES.home)
-    await tabItem(t.page, '我的').waitFor()
+    await t.page.locator('.tab-bar').getByRole('button', { name: '我的', exact: true }).waitFor()
     assert.equal(await t.page.evaluate(() => JSON.parse(localStorage.getItem('APP_LANGUAGE') ?? '{}').code), 'zh-Hans')
   },
   { needsPages: [PAGES.safe, PAGES.language], timeoutMs: 60000 },
