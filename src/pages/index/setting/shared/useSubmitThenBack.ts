@@ -1,22 +1,35 @@
-// The submit of the security forms: one request at a time, the server's
-// `msg` as the answer, and on success back one page 800 ms later; the page
-// stays busy until it has gone (or the way back fails).
+// The submit of the security and cancellation forms: one request at a time,
+// a refusal shows the server's `msg`; on success the page moves on (back one
+// page 800 ms after the server's message, unless told otherwise) and stays
+// busy until it has gone, or the move fails.
 import { useApi } from '@/api/area'
 import { failureText, isSuccess } from '@/api/client'
 import type { RequestFields } from '@/api/types'
 import { useBusy } from '@/composables/useBusy'
-import { useDelayedNavigation } from '@/composables/useDelayedNavigation'
+import { NAVIGATION_DELAY, useDelayedNavigation } from '@/composables/useDelayedNavigation'
 import { t } from '@/i18n'
 import { message } from '@/services/message'
 import { Router } from '@/services/router'
+
+export interface SubmitOptions {
+  /** runs on success, before the message */
+  done?: () => unknown
+  /** the move after a success; back one page by default */
+  leave?: () => Promise<boolean>
+  /** shows the server's message of a success (default true) */
+  announce?: boolean
+  /** ms between the message and the move */
+  delay?: number
+}
 
 export function useSubmitThenBack() {
   const api = useApi()
   const busy = useBusy()
   const later = useDelayedNavigation()
 
-  /** Posts `fields` to `key`; `done` runs on success, before the toast. */
-  function send(key: string, fields: RequestFields, done?: () => unknown): Promise<boolean | undefined> {
+  /** Posts `fields` to `key`; answers whether it succeeded. */
+  function send(key: string, fields: RequestFields, options: SubmitOptions = {}): Promise<boolean | undefined> {
+    const { done, leave = () => Router.navigateBack(), announce = true, delay = NAVIGATION_DELAY } = options
     return busy.run(async () => {
       let reply
       try {
@@ -30,10 +43,12 @@ export function useSubmitThenBack() {
         return false
       }
       await done?.()
-      message.info(reply.data.msg)
-      later.schedule(async () => {
-        if (!(await Router.navigateBack())) busy.release()
-      })
+      if (announce) message.info(reply.data.msg)
+      const move = async () => {
+        if (!(await leave())) busy.release()
+      }
+      if (delay > 0) later.schedule(move, delay)
+      else later.navigate(move)
       return true
     })
   }
