@@ -62,7 +62,8 @@ describe('the payment password', () => {
     expect(h.sentTo(SET)).toHaveLength(0)
     expect(marked()).toEqual([true, false, false])
     expect(prompt()).toBe('请输入旧支付密码')
-    expect(h.page.wrapper.findAll('.van-password-input__item i')).toHaveLength(0)
+    const dots = h.page.wrapper.findAll('.van-password-input__item i')
+    expect(dots.filter((dot) => (dot.element as HTMLElement).style.visibility !== 'hidden')).toHaveLength(0)
   })
 
   it('a set password tells account security, shows the message and goes back 800 ms later, busy until then', async () => {
