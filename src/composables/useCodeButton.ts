@@ -1,27 +1,24 @@
 // The SMS-code button of the phone checks: idle ("获取验证码"), sending
 // ("发送中..."), then counting down ("重新获取(60)" at once and again a second
-// later, then 59 ... 1) and free again 61 seconds after the start. Each tick
-// reads the clock, so a slow or paused timer never stretches the wait; the
-// count stops when the page unloads.
-import { computed, getCurrentInstance, onBeforeUnmount, ref } from 'vue'
+// later, then 59 ... 1) and free again 61 seconds after the start. The count
+// follows the clock (useCountdown), so a slow or paused timer never
+// stretches the wait, and stops when the page unloads.
+import { computed, ref } from 'vue'
 import { defineTexts, i18n } from '@/i18n'
-import { onUnload } from '@/platform/page-hooks'
+import { useCountdown, type CountdownOptions } from './useCountdown'
 
 export const CODE_WAIT_SECONDS = 60
 
 export const codeButtonTexts = defineTexts(['获取验证码', '发送中...', '重新获取(60)', '重新获取('])
 
-export interface CodeButtonOptions {
-  /** milliseconds since the epoch; the device clock by default */
-  now?: () => number
-}
+export type CodeButtonOptions = Pick<CountdownOptions, 'now'>
 
 export function useCodeButton(options: CodeButtonOptions = {}) {
   const now = options.now ?? (() => Date.now())
   const phase = ref<'idle' | 'sending' | 'counting'>('idle')
-  const count = ref(CODE_WAIT_SECONDS)
-  let timer: ReturnType<typeof setInterval> | undefined
-  let startedAt = 0
+  const countdown = useCountdown({ now, onFinish: () => (phase.value = 'idle') })
+  // the wait runs a second longer than the count shows: 60 stands for the first two seconds
+  const count = computed(() => Math.min(CODE_WAIT_SECONDS, countdown.remaining.value))
 
   /** getCodeText */
   const text = computed(() => {
@@ -32,21 +29,9 @@ export function useCodeButton(options: CodeButtonOptions = {}) {
   /** getCodeisWaiting: a request or the countdown runs */
   const waiting = computed(() => phase.value !== 'idle')
 
-  function stop(): void {
-    clearInterval(timer)
-    timer = undefined
-  }
-
   function reset(): void {
-    stop()
+    countdown.stop()
     phase.value = 'idle'
-    count.value = CODE_WAIT_SECONDS
-  }
-
-  function tick(): void {
-    const elapsed = Math.floor((now() - startedAt) / 1000)
-    if (elapsed > CODE_WAIT_SECONDS) reset()
-    else count.value = Math.min(CODE_WAIT_SECONDS, CODE_WAIT_SECONDS + 1 - elapsed)
   }
 
   /** Enters "sending" unless the button is waiting already; false when it was. */
@@ -58,16 +43,7 @@ export function useCodeButton(options: CodeButtonOptions = {}) {
 
   /** The code was sent: the countdown starts. */
   function start(): void {
-    stop()
-    startedAt = now()
-    count.value = CODE_WAIT_SECONDS
-    phase.value = 'counting'
-    timer = setInterval(tick, 1000)
-  }
-
-  if (getCurrentInstance()) {
-    onUnload(stop)
-    onBeforeUnmount(stop)
+    phase.value = countdown.start(now() / 1000 + CODE_WAIT_SECONDS + 1) ? 'counting' : 'idle'
   }
 
   return { text, waiting, count, sending, start, reset }
