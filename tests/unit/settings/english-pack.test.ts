@@ -1,5 +1,5 @@
-// The demo shop's English pack covers every text of the tab bar and the
-// settings pages, so switching to English leaves no Chinese behind there.
+// The demo shop's English pack covers every text of the tab bar, the "我的"
+// tab and the settings pages, so switching to English leaves no Chinese behind there.
 import { describe, expect, it } from 'vitest'
 import type { LanguageTable } from '@/i18n'
 import { TAB_TEXTS } from '@/composables/usePage'
@@ -15,9 +15,11 @@ import { phoneVerifyTexts } from '@/pages/index/setting/modify-password-verify-p
 import { personalizedTexts } from '@/pages/index/setting/personalized/lang'
 import { agreementLinkTexts, settingsTexts } from '@/pages/index/setting/setting/lang'
 import { securityFormTexts } from '@/pages/index/setting/shared/lang'
+import { myTexts } from '@/pages/tab/my/my/lang'
 import { ENGLISH_TEXTS } from '../../../server/state/fixtures/language-packs'
 
 const tables: LanguageTable[] = [
+  myTexts,
   settingsTexts,
   agreementLinkTexts,
   aboutTexts,
@@ -35,7 +37,7 @@ const tables: LanguageTable[] = [
 ]
 
 describe('the English pack', () => {
-  it('has every text of the tab bar and the settings pages', () => {
+  it('has every text of the tab bar, the "我的" tab and the settings pages', () => {
     const wordings = [...TAB_TEXTS, ...tables.flatMap((table) => Object.keys(table.zh ?? {}))]
     expect(wordings.filter((wording) => !ENGLISH_TEXTS[wording])).toEqual([])
   })
