@@ -14,7 +14,8 @@ const entry = entryPage({ entrySource: `src/${APP_IDENTITY.entryPage}.vue`, late
 
 export default defineConfig({
   plugins: [
-    vue(),
+    // every component is written with setup: the options API's code stays out of the start-up script
+    vue({ features: { optionsAPI: false } }),
     // Vant parts used in templates are imported per component, with their own CSS
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     // the policy file and the brotli/gzip copies beside the built files

@@ -14,7 +14,7 @@ import { stackDepth } from './platform/page-stack'
 import { launchUrl, startHistorySync } from './platform/host/history-sync'
 import { askAgreement, needsAgreement } from './platform/agreement'
 import { restoreAppLanguage } from './i18n/app-language'
-import { setTabBarItem } from './composables/usePage'
+import { setTabBarItem } from './composables/tab-texts'
 
 /**
  * The app-wide services, in order. The endpoint registry (`apiUrls`) and the

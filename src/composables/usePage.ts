@@ -10,12 +10,12 @@ import { Router } from '@/services/router'
 import { message } from '@/services/message'
 import { buildLocationRecord } from '@/services/location'
 import { createRegeoClient, getDevicePosition } from '@/platform/location'
-import { setTabBarItem as setTabText } from '@/platform/tab-bar'
+import { setTabBarItem } from './tab-texts'
 import { setNavigationBarTitle as setTitle, setPageTitle } from '@/platform/navigation-bar'
 import { usePageContext } from '@/platform/page-hooks'
 import { debugLog } from '@/platform/log'
 
-export const TAB_TEXTS = ['首页', '分类', '购物车', '我的'] as const
+export { setTabBarItem, TAB_TEXTS } from './tab-texts'
 export const LOCATION_REFUSED_TEXT = '请到设置页面开启定位权限!'
 
 type Dataset = { url?: unknown; type?: unknown }
@@ -88,11 +88,6 @@ export async function autoGetLocation(callback: LocationCallback): Promise<void>
 /** Sets the title of the current page's navigation bar. */
 export function setNavigationBarTitle(title: string): void {
   setTitle({ title })
-}
-
-/** Sets the four tab texts from the current bundle, so a change of language reaches the tab bar. */
-export function setTabBarItem(): void {
-  TAB_TEXTS.forEach((text, index) => setTabText({ index, text: t(text) }))
 }
 
 /**
