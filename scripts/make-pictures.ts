@@ -2,7 +2,7 @@
 //   npx tsx scripts/make-pictures.ts
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { above, circle, cut, ellipse, line, meet, polygon, render, roundRect, stroke, union, write, type Layer, type Rgba, type Sdf } from './png'
+import { above, below, circle, cut, ellipse, line, meet, polygon, render, roundRect, stroke, union, write, type Layer, type Rgba, type Sdf } from './png'
 
 const GREY: Rgba = [0x99, 0x99, 0x99, 1]
 const BROWN: Rgba = [0x6a, 0x33, 0x27, 1]
@@ -133,3 +133,35 @@ const DARK: Rgba = [0x33, 0x33, 0x33, 1]
 const cap = polygon([[8, 5.5], [21, 5.5], [21, 18.5], [8, 18.5], [2.5, 12]])
 const cross = union(line(W, [11.5, 9], [17.5, 15]), line(W, [17.5, 9], [11.5, 15]))
 write(join(root, 'images', 'index', 'del.png'), draw(ICON, [{ shape: union(stroke(cap, W), cross), paint: DARK }]))
+
+// --- customer service: the contact page's headset, the chat's phone and service avatar, the chat's emoji ---
+
+const headset = union(
+  meet(stroke(circle(12, 12.5, 8), W), above(13)),
+  roundRect(2.8, 12, 7, 18.5, 1.6),
+  roundRect(17, 12, 21.2, 18.5, 1.6),
+  line(1.4, [19, 18.5], [18, 21], [13.5, 21.5]),
+)
+write(join(root, 'images', 'index', 'customer.png'), draw(240, [{ shape: circle(12, 12, 12), paint: [0xf6, 0xee, 0xec, 1] }, { shape: headset, paint: BROWN }]))
+
+const handset = union(roundRect(4, 3, 9, 9, 1.8), roundRect(15, 15, 21, 20, 1.8), line(3.2, [6.5, 7.5], [9, 13], [12.5, 16.5], [17.5, 17.5]))
+write(join(root, 'images', 'service-message', 'call.png'), draw(ICON, [{ shape: handset, paint: DARK }]))
+write(
+  join(root, 'images', 'service-message', '005.png'),
+  draw(96, [{ shape: circle(12, 12, 12), paint: BROWN }, { shape: meet(union(circle(12, 9.5, 3.8), dome(12, 20, 6.5, 6)), circle(12, 12, 12)), paint: WHITE }]),
+)
+
+const YELLOW: Rgba = [0xf7, 0xc3, 0x3c, 1]
+const eyes = (r: number) => union(circle(8.5, 9.5, r), circle(15.5, 9.5, r))
+const mouths: Sdf[] = [
+  meet(stroke(circle(12, 12, 5), 1.4), below(13)), // smile
+  meet(circle(12, 13, 5), below(13)), // grin
+  line(1.4, [8.5, 16], [15.5, 16]), // flat
+  meet(stroke(circle(12, 20, 4.5), 1.4), above(17.5)), // sad
+  circle(12, 16, 2.2), // oh
+  line(1.4, [8, 15], [10, 16.5], [12, 15], [14, 16.5], [16, 15]), // wavy
+]
+const faces = Array.from({ length: 16 }, (_, i) =>
+  draw(72, [{ shape: circle(12, 12, 11), paint: YELLOW }, { shape: union(eyes(i % 3 === 2 ? 0.9 : 1.5), mouths[i % mouths.length]), paint: DARK }]),
+)
+faces.forEach((face, i) => write(join(root, '..', 'mini_param', 'emoji', `${i + 1}.png`), face))

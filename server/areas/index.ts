@@ -16,6 +16,7 @@ import { questionsArea } from './questions'
 import { reviewsArea } from './reviews'
 import { searchArea } from './search'
 import { settingsArea } from './settings'
+import { helpArea } from './help'
 import { signinArea } from './signin'
 
-export const allHandlers = mergeAreas(configArea, accountArea, signinArea, catalogueArea, couponArea, searchArea, cartArea, addressesArea, goodsDetailArea, reviewsArea, questionsArea, ordersArea, paymentArea(), myArea, invoicesArea, rulesArticlesArea, settingsArea)
+export const allHandlers = mergeAreas(configArea, accountArea, signinArea, catalogueArea, couponArea, searchArea, cartArea, addressesArea, goodsDetailArea, reviewsArea, questionsArea, ordersArea, paymentArea(), myArea, invoicesArea, rulesArticlesArea, settingsArea, helpArea)

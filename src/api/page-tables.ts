@@ -48,6 +48,8 @@ import { footprintEndpoints } from '../pages/user/user/my-footprint/endpoints'
 import { invoiceApplyEndpoints } from '../pages/invoice/invoice/apply-invoice/endpoints'
 import { invoiceEndpoints } from '../pages/invoice/invoice/apply-invoice-sure/endpoints'
 import { invoiceInfoEndpoints } from '../pages/invoice/invoice/invoice-info/endpoints'
+import { helpListEndpoints } from '../pages/index/help/help/endpoints'
+import { helpDetailEndpoints } from '../pages/index/help/help-detail/endpoints'
 
 export interface PageEndpointTable {
   /** the page's route folder, e.g. "pages/tab/home/shopindex" */
@@ -97,6 +99,8 @@ export const pageEndpointTables: readonly PageEndpointTable[] = [
   { page: 'pages/invoice/invoice/apply-invoice', table: invoiceApplyEndpoints },
   { page: 'pages/invoice/invoice/apply-invoice-sure', table: invoiceEndpoints },
   { page: 'pages/invoice/invoice/invoice-info', table: invoiceInfoEndpoints },
+  { page: 'pages/index/help/help', table: helpListEndpoints },
+  { page: 'pages/index/help/help-detail', table: helpDetailEndpoints },
 ]
 
 /** The table of one page's route folder, or nothing for a page without one. */

@@ -240,4 +240,8 @@ export const SWEEP_ROUTES: readonly SweepRoute[] = [
   { route: '/pages/index/setting/cancel-account/cancel-loading/index', signIn: true },
   { route: '/pages/index/setting/cancel-account/cancel-success/index', signIn: true },
   { route: '/pages/index/setting/result/index', signIn: true },
+  // help and contact: an article or the contact record that gets no answer shows the bar and dashes without a word
+  { route: '/pages/index/help/help/index', taps: ['.help-page__row'] },
+  { route: '/pages/index/help/help-detail/index', query: 'id=1', silent: ['.help-detail__title', '.help-detail__body'] },
+  { route: '/pages/index/contactUs/index', silent: ['.contact-page__card'] },
 ]
