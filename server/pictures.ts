@@ -5,7 +5,7 @@ import type { DemoState } from './demo-state'
 import { COURIERS } from './state/activities'
 import type { Db } from './state/db'
 
-export type PictureKind = 'goods' | 'banner' | 'category' | 'grid' | 'avatar' | 'courier'
+export type PictureKind = 'goods' | 'banner' | 'category' | 'grid' | 'avatar' | 'courier' | 'member'
 
 const SIZES: Record<PictureKind, [width: number, height: number]> = {
   goods: [400, 400],
@@ -14,6 +14,7 @@ const SIZES: Record<PictureKind, [width: number, height: number]> = {
   grid: [120, 120],
   avatar: [160, 160],
   courier: [120, 120],
+  member: [160, 160],
 }
 
 export function pictureUrl(kind: PictureKind, id: number | string): string {
@@ -28,7 +29,7 @@ export function pictureSvg(kind: PictureKind, label: string, colour: string): st
   const [w, h] = SIZES[kind]
   const fontSize = Math.round(Math.min(w / Math.max(label.length, 2) * 0.8, h / 4))
   const shape =
-    kind === 'avatar'
+    kind === 'avatar' || kind === 'member'
       ? `<circle cx="${w / 2}" cy="${h / 2}" r="${w / 2}" fill="${colour}"/>`
       : `<rect width="${w}" height="${h}" rx="${kind === 'grid' ? w / 2 : 12}" fill="${colour}"/>`
   return (
@@ -39,6 +40,7 @@ export function pictureSvg(kind: PictureKind, label: string, colour: string): st
   )
 }
 
+const MEMBER_COLOURS = ['#e67e22', '#2980b9', '#8e44ad', '#16a085', '#c0392b']
 const CATEGORY_COLOURS = ['#c0392b', '#2c3e50', '#27ae60', '#8e44ad', '#d35400', '#16a085']
 
 function subject(db: Db, kind: PictureKind, id: number): { label: string; colour: string } | undefined {
@@ -62,6 +64,10 @@ function subject(db: Db, kind: PictureKind, id: number): { label: string; colour
     case 'avatar': {
       const u = db.users.find((x) => x.id === id)
       return u && { label: [...u.user_nickname][0] ?? '?', colour: '#6a3327' }
+    }
+    case 'member': {
+      const m = db.teamMembers.find((x) => x.id === id)
+      return m && { label: [...m.user_nickname][0] ?? '?', colour: MEMBER_COLOURS[m.id % MEMBER_COLOURS.length] }
     }
     case 'courier': {
       const c = COURIERS.find((x) => x.id === id)

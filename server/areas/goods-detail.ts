@@ -11,6 +11,8 @@ import { qrPictureUrl } from '../qr-pictures'
 
 export const GOODS_REFUSALS = { missing: '商品不存在', offShelf: '商品已下架' } as const
 
+export const SHARE_REFUSED = '参数错误'
+
 const goodsId = { required: GOODS_REFUSALS.missing, min: 1, invalid: GOODS_REFUSALS.missing }
 
 export const goodsDetailArea: AreaHandlers = {
@@ -33,7 +35,8 @@ export const goodsDetailArea: AreaHandlers = {
   }),
 
   inviteFriendCode: signedIn(({ fields, db, user }) => {
-    const target = fields.text('url', { required: '缺少分享地址', max: 500, pattern: SHARE_TARGET, invalid: '分享地址错误' })
+    // a goods share and the invitation page both name the registration page
+    const target = fields.text('url', { required: SHARE_REFUSED, max: 300, pattern: SHARE_TARGET, invalid: SHARE_REFUSED })
     let code = db.shareCodes.find((c) => c.userId === user.id && c.target === target)
     if (!code) {
       code = { id: db.nextId.shareCode++, userId: user.id, target }

@@ -3,6 +3,7 @@ import { mergeAreas } from '../handlers'
 import { accountArea } from './account'
 import { addressesArea } from './addresses'
 import { cartArea } from './cart'
+import { distributionArea } from './distribution'
 import { catalogueArea } from './catalogue'
 import { configArea } from './config'
 import { couponArea } from './coupons'
@@ -18,5 +19,4 @@ import { searchArea } from './search'
 import { settingsArea } from './settings'
 import { helpArea } from './help'
 import { signinArea } from './signin'
-
-export const allHandlers = mergeAreas(configArea, accountArea, signinArea, catalogueArea, couponArea, searchArea, cartArea, addressesArea, goodsDetailArea, reviewsArea, questionsArea, ordersArea, paymentArea(), myArea, invoicesArea, rulesArticlesArea, settingsArea, helpArea)
+export const allHandlers = mergeAreas(configArea, accountArea, signinArea, catalogueArea, couponArea, searchArea, cartArea, addressesArea, goodsDetailArea, reviewsArea, questionsArea, ordersArea, paymentArea(), myArea, invoicesArea, rulesArticlesArea, settingsArea, helpArea, distributionArea)

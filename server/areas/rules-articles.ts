@@ -4,6 +4,7 @@
 import { fail, ok } from '../envelope'
 import type { AreaHandlers, Handler } from '../handlers'
 import { rulesArticle } from '../state/rules-articles'
+import { distributionSummary } from './distribution'
 
 const NO_ARTICLE = '文章不存在'
 
@@ -13,5 +14,5 @@ const article: Handler = ({ fields }) => {
 }
 
 export const rulesArticlesArea: AreaHandlers = {
-  postDistributionRuler: (ctx) => (ctx.method === 'POST' ? article(ctx) : fail('请求方式有误')),
+  postDistributionRuler: (ctx) => (ctx.method === 'POST' ? article(ctx) : distributionSummary(ctx)),
 }

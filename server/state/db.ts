@@ -25,6 +25,8 @@ import type { ShareCodeRecord } from './share-codes'
 import type { OrderRecord } from './orders'
 import type { InvoiceRecord, InvoiceTitleRecord } from './invoices'
 import { seedInvoices, seedInvoiceTitles } from './fixtures/invoices'
+import { seedDistribution } from './fixtures/distribution'
+import type { CommissionLineRecord, TeamMemberRecord } from './distribution'
 import type {
   BannerRecord,
   CategoryRecord,
@@ -69,6 +71,9 @@ export interface Db {
   ledger: LedgerEntry[]
   payment: PaymentState
   messages: MessageRecord[]
+  /** promoters' team members, and the commission lines their orders earn (see ./distribution) */
+  teamMembers: TeamMemberRecord[]
+  commissionLines: CommissionLineRecord[]
   /** Next ids of collections that grow at run time. */
   nextId: {
     upload: number
@@ -82,6 +87,7 @@ export interface Db {
     shareCode: number
     order: number
     message: number
+    teamMember: number
   }
 }
 
@@ -106,6 +112,7 @@ export function createDb(seed = DEFAULT_SEED, now = Date.now()): Db {
   const kept = seedKept(users, goods, DEMO_ACCOUNTS.shopper.mobile, now)
   const messages = seedMessages(users, DEMO_ACCOUNTS.shopper.mobile, now)
   const invoiced = seedInvoices(orders.orders, goods, shopper, now, seededRandom(seed + 1))
+  const distribution = seedDistribution(users, goods, now)
   return {
     users,
     categories: seedCategories(),
@@ -133,6 +140,8 @@ export function createDb(seed = DEFAULT_SEED, now = Date.now()): Db {
     invoiceTitles: seedInvoiceTitles(users, DEMO_ACCOUNTS.shopper.mobile),
     cartCheckouts: new Map(),
     messages,
+    teamMembers: distribution.teamMembers,
+    commissionLines: distribution.commissionLines,
     nextId: {
       upload: 1,
       couponClaim: couponClaims.length + 1,
@@ -145,6 +154,7 @@ export function createDb(seed = DEFAULT_SEED, now = Date.now()): Db {
       shareCode: 1,
       order: listOrders.nextId,
       message: messages.length + 1,
+      teamMember: distribution.teamMembers.length + 1,
     },
   }
 }

@@ -19,6 +19,8 @@ export interface UserRecord {
   birthday: string
   /** the user's own uploaded avatar ("/uploads/..."); absent: the drawn one */
   head_img?: string
+  /** id of the user whose invitation code they bound; 0 or absent while none */
+  lastid?: number
 }
 
 export interface CategoryRecord {

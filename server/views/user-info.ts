@@ -35,6 +35,7 @@ export function userInfoOf(db: Db, user: UserRecord, now = Date.now()) {
     _mobile: maskMobile(user.mobile),
     invite_code: user.invite_code,
     is_promoter: user.is_promoter,
+    lastid: user.lastid ?? 0,
     sex: user.sex,
     birthday: user.birthday,
     collection_count: keptCount(db, user.id, 'collect'),

@@ -50,6 +50,9 @@ import { invoiceEndpoints } from '../pages/invoice/invoice/apply-invoice-sure/en
 import { invoiceInfoEndpoints } from '../pages/invoice/invoice/invoice-info/endpoints'
 import { helpListEndpoints } from '../pages/index/help/help/endpoints'
 import { helpDetailEndpoints } from '../pages/index/help/help-detail/endpoints'
+import { incomeDetailEndpoints } from '../pages/wallet/orderMoney-detail/endpoints'
+import { promotionOrderEndpoints } from '../pages/distribution/distribution/promotersOrder/endpoints'
+import { distributionPersonEndpoints } from '../pages/distribution/distribution/promoters/endpoints'
 
 export interface PageEndpointTable {
   /** the page's route folder, e.g. "pages/tab/home/shopindex" */
@@ -101,6 +104,9 @@ export const pageEndpointTables: readonly PageEndpointTable[] = [
   { page: 'pages/invoice/invoice/invoice-info', table: invoiceInfoEndpoints },
   { page: 'pages/index/help/help', table: helpListEndpoints },
   { page: 'pages/index/help/help-detail', table: helpDetailEndpoints },
+  { page: 'pages/wallet/orderMoney-detail', table: incomeDetailEndpoints },
+  { page: 'pages/distribution/distribution/promotersOrder', table: promotionOrderEndpoints },
+  { page: 'pages/distribution/distribution/promoters', table: distributionPersonEndpoints },
 ]
 
 /** The table of one page's route folder, or nothing for a page without one. */
