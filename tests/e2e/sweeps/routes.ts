@@ -244,4 +244,9 @@ export const SWEEP_ROUTES: readonly SweepRoute[] = [
   { route: '/pages/index/help/help/index', taps: ['.help-page__row'] },
   { route: '/pages/index/help/help-detail/index', query: 'id=1', silent: ['.help-detail__title', '.help-detail__body'] },
   { route: '/pages/index/contactUs/index', silent: ['.contact-page__card'] },
+  // promotion: the team wallet and its bills, the centre, its orders, statistics and the invitation
+  { route: '/pages/wallet/team-wallet/index', signIn: true },
+  { route: '/pages/wallet/team-wallet-detail/index', signIn: true },
+  { route: '/pages/distribution/distribution/my-distribution/index', signIn: true },
+  { route: '/pages/distribution/distribution/promotersOrder/index', query: 'active=1', signIn: true },
 ]
