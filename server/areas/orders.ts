@@ -12,7 +12,7 @@ import { deleteCartRows, ROW_MISSING } from '../state/cart-moves'
 import { cartIds } from './cart'
 import { isPresaleGoods, lineProblem, linesKey, resolveLine, type CheckoutLine, type WantedLine } from '../state/checkout-lines'
 import type { Db } from '../state/db'
-import { OrderStatus } from '../state/order-status'
+import { OrderStatus, OrderType } from '../state/order-status'
 import { addressSnapshot, NO_REFUND_CASE, PAY_WITHIN_S, placeOrder, type NewOrder } from '../state/orders'
 import { priceOrder, unitPriceFen, usableCoupons, type CouponChoice, type OrderPrice } from '../state/pricing'
 import type { UserRecord } from '../state/records'
@@ -20,6 +20,7 @@ import { skuName, previewData } from '../views/checkout'
 import { userCouponRow } from '../views/coupons'
 import { orderDetailArea } from './order-detail'
 import { orderListArea } from './order-list'
+import { createTopUp } from './top-up'
 
 export const ORDER_CHANGED = '订单金额已变化，请重新确认'
 const CHOOSE_ADDRESS = '请选择收货地址'
@@ -236,7 +237,7 @@ export const ordersArea: AreaHandlers = {
   post62ba581c43bf9: signedIn(cartPreview),
   post62da097e064b5: signedIn(orderCoupons),
   // the top-up page's `postAddOrder` is this action too
-  post62c803a711123: signedIn(createOrder),
+  post62c803a711123: signedIn((ctx) => (ctx.fields.text('order_type') === String(OrderType.topUp) ? createTopUp(ctx) : createOrder(ctx))),
   ...orderListArea,
   ...orderDetailArea,
 }

@@ -19,6 +19,7 @@ import type { Db } from '../state/db'
 import { balanceFen, post, type LedgerEntry } from '../state/ledger'
 import { moveOrder } from '../state/order-status'
 import { applyMove, dueFen, findOrder, payEvent, settleOrders } from '../state/orders'
+import { isTopUp, topUpCredit } from '../state/top-ups'
 import { paymentOfToken, startPayment, voidPending, type OnlineWay, type PaymentRecord } from '../state/payments'
 import type { UserRecord } from '../state/records'
 
@@ -61,7 +62,15 @@ export const storeOrders: PaymentOrders = {
     const event = payEvent(order, part, payType)
     const dry = moveOrder(order, event, now)
     if (!dry.ok) return dry.msg
-    return () => void applyMove(db, order, event, now)
+    if (!isTopUp(order)) return () => void applyMove(db, order, event, now)
+    // a top-up is paid by a provider, never out of the wallet it fills
+    if (payType === 'balance' || payType === 'mix') return LAPSED
+    if ('refused' in post(db.ledger, topUpCredit(order), now)) return LAPSED
+    return () => {
+      applyMove(db, order, event, now)
+      const credited = post(db.ledger, topUpCredit(order), now)
+      if ('entries' in credited) db.ledger = credited.entries
+    }
   },
 }
 
@@ -204,8 +213,6 @@ export function paymentArea(orders: PaymentOrders = storeOrders): AreaHandlers {
 
   return {
     post62391ee694205: () => ok(PAY_WAYS.map((way) => ({ ...way })), '获取成功'),
-
-    getMyMoney: signedIn(({ db, user }) => ok({ user_money: yuan(balanceFen(db.ledger, user.id)) }, '获取成功')),
 
     isSetPay: signedIn(({ user }) => (user.payPasswordHash ? ok({ falg: 1 }, '已设置支付密码') : ok({ falg: 0 }, '请先设置支付密码'))),
 

@@ -4,8 +4,9 @@
 import { seededRandom } from './random'
 import { seedBanners, seedCategories, seedGoods, seedGridEntries, seedSwitches } from './fixtures/catalogue'
 import { DEMO_ACCOUNTS, seedUsers } from './fixtures/users'
-import { seedLedger } from './fixtures/wallet'
+import { seedWallets } from './fixtures/wallet'
 import type { LedgerEntry } from './ledger'
+import type { WithdrawAccountRecord, WithdrawalRecord } from './withdrawals'
 import { emptyPaymentState, type PaymentState } from './payments'
 import { seedAddresses } from './fixtures/addresses'
 import type { AddressRecord } from './addresses'
@@ -69,6 +70,12 @@ export interface Db {
   cartCheckouts: Map<number, { cartIds: number[]; linesKey: string }>
   /** Every movement of every wallet (see ./ledger). */
   ledger: LedgerEntry[]
+  /** withdrawals asked for, in every review state */
+  withdrawals: WithdrawalRecord[]
+  /** collection accounts withdrawals are paid into, one per user and kind */
+  withdrawAccounts: WithdrawAccountRecord[]
+  /** users whose withdrawal is being checked right now */
+  withdrawing: Set<number>
   payment: PaymentState
   messages: MessageRecord[]
   /** promoters' team members, and the commission lines their orders earn (see ./distribution) */
@@ -88,6 +95,7 @@ export interface Db {
     order: number
     message: number
     teamMember: number
+    withdrawal: number
   }
 }
 
@@ -111,6 +119,7 @@ export function createDb(seed = DEFAULT_SEED, now = Date.now()): Db {
   const orders = seedDetailOrders(listOrders.orders, goods, shopper, now)
   const kept = seedKept(users, goods, DEMO_ACCOUNTS.shopper.mobile, now)
   const messages = seedMessages(users, DEMO_ACCOUNTS.shopper.mobile, now)
+  const wallets = seedWallets(now, users)
   const invoiced = seedInvoices(orders.orders, goods, shopper, now, seededRandom(seed + 1))
   const distribution = seedDistribution(users, goods, now)
   return {
@@ -123,7 +132,10 @@ export function createDb(seed = DEFAULT_SEED, now = Date.now()): Db {
     coupons,
     couponClaims,
     uploads: [],
-    ledger: seedLedger(now, users),
+    ledger: wallets.ledger,
+    withdrawals: wallets.withdrawals,
+    withdrawAccounts: wallets.withdrawAccounts,
+    withdrawing: new Set(),
     payment: emptyPaymentState(),
     addresses,
     cart,
@@ -155,6 +167,7 @@ export function createDb(seed = DEFAULT_SEED, now = Date.now()): Db {
       order: listOrders.nextId,
       message: messages.length + 1,
       teamMember: distribution.teamMembers.length + 1,
+      withdrawal: wallets.withdrawals.length + 1,
     },
   }
 }

@@ -127,9 +127,11 @@ const MOVES: { [K in OrderEvent['type']]: Move<Extract<OrderEvent, { type: K }>>
   pay: (order, event, now) => {
     if (!at(order, OrderStatus.unpaid) || now >= order.end_pay_time) return REFUSALS.notPayable
     const presale = order.order_type === OrderType.presale
+    // a top-up is done once paid: the wallet has its money, nothing is shipped
+    const topUp = order.order_type === OrderType.topUp
     return {
       patch: {
-        status: presale ? OrderStatus.balanceDue : OrderStatus.paid,
+        status: presale ? OrderStatus.balanceDue : topUp ? OrderStatus.completed : OrderStatus.paid,
         pay_status: 1,
         pay_type: event.payType,
         pay_time: now,

@@ -115,6 +115,8 @@ export interface OrderRecord extends OrderState {
   couponFen: number
   /** what the order costs; a presale order's deposit */
   payableFen: number
+  /** what a top-up order credits to the wallet once paid */
+  topUpFen?: number
   stop_refund: 0 | 1
   lines: OrderLineRecord[]
   /** the held coupon (claim id) the order spends */

@@ -99,7 +99,7 @@ describe('sign-in and identity', () => {
     expect((await post(after, PATHS.userInfo, {}, shopper)).body).toMatchObject({ code: 1, data: { id: 10001 } })
     expect((await post(after, PATHS.userInfo, {}, registered)).status).toBe(401)
     // the id the forgotten shopper had goes to someone new, whose account the old token must not open
-    await register(after, '13600136000')
+    await register(after, '13500135000')
     expect((await post(after, PATHS.userInfo, {}, registered)).status).toBe(401)
 
     // another data folder has another secret

@@ -149,7 +149,7 @@ describe('online payments', () => {
     expect(row(order)).toMatchObject({ status: 1, pay_type: 'mix', real_money: order.payable_money })
     expect(await notify(started.body.data.demo_notify)).toMatchObject({ status: 200 })
     expect(walletFen()).toBe(0)
-    expect(app.demo.db.ledger.filter((e) => e.userId === shopper().id && e.kind === 'payment').map((e) => e.amountFen)).toEqual([-50000])
+    expect(app.demo.db.ledger.filter((e) => e.userId === shopper().id && e.ref === `payment:${order.order_sn}`).map((e) => e.amountFen)).toEqual([-50000])
   })
 
   it.each([

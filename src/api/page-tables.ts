@@ -31,6 +31,7 @@ import { phoneVerifyEndpoints } from '../pages/index/setting/modify-password-ver
 import { changeMobileEndpoints } from '../pages/index/setting/change-newphone/endpoints'
 import { languageEndpoints } from '../pages/index/setting/language/endpoints'
 import { cashierEndpoints } from '../pages/order/order-process/pay-order/endpoints'
+import { walletEndpoints } from '../pages/wallet/my-wallet/endpoints'
 import { rechargeEndpoints } from '../pages/wallet/recharge/endpoints'
 import { withdrawEndpoints } from '../pages/wallet/withdraw/endpoints'
 import { goodsExtraEndpoints } from '../pages/goods/goodsdetail/goods-detail/endpoints'
@@ -84,6 +85,7 @@ export const pageEndpointTables: readonly PageEndpointTable[] = [
   { page: 'pages/index/setting/change-newphone', table: changeMobileEndpoints },
   { page: 'pages/index/setting/language', table: languageEndpoints },
   { page: 'pages/order/order-process/pay-order', table: cashierEndpoints },
+  { page: 'pages/wallet/my-wallet', table: walletEndpoints },
   { page: 'pages/wallet/recharge', table: rechargeEndpoints },
   { page: 'pages/wallet/withdraw', table: withdrawEndpoints },
   { page: 'pages/goods/goodsdetail/goods-detail', table: goodsExtraEndpoints },
