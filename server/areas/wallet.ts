@@ -47,7 +47,7 @@ export const WITHDRAW_REFUSALS = {
 
 export const BIND_FIRST: Readonly<Record<number, string>> = { 1: '请先绑定微信', 2: '请先绑定支付宝', 3: '请先绑定银行卡' }
 
-const BILL_ROWS = 10
+const BILL_ROWS = 15
 const FREEZE_RULE = '<p>冻结金额为尚在售后期内的订单所得佣金，售后期结束后自动转入可提现余额。</p>'
 
 const nowSeconds = () => Math.floor(Date.now() / 1000)
@@ -126,7 +126,7 @@ export const walletArea: AreaHandlers = {
     )
   }),
 
-  // the bills, newest first; every list asks its own page size, the rows per page are the server's
+  // the bills, newest first, `list_rows` a page (the lists' own `pagesize` is not a paging field)
   getMoneyDetail: signedIn(({ db, user, fields }) => {
     const filter: BillFilter = {
       type: optionalInt(fields, 'type'),
@@ -134,8 +134,7 @@ export const walletArea: AreaHandlers = {
       start_data: fields.text('start_data', { max: 10, invalid: '日期格式错误' }),
       end_data: fields.text('end_data', { max: 10, invalid: '日期格式错误' }),
     }
-    const { page } = readPaging(fields)
-    return ok(pageOf(bills(db.ledger, user.id, filter, nowSeconds()), { page, perPage: BILL_ROWS }), '获取成功')
+    return ok(pageOf(bills(db.ledger, user.id, filter, nowSeconds()), readPaging(fields, BILL_ROWS)), '获取成功')
   }),
 
   getRechargeRule: signedIn(() => ok(RECHARGE_TIERS.map((tier) => ({ ...tier })), '获取成功')),

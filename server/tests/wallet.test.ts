@@ -156,13 +156,13 @@ describe('wallet endpoints', () => {
     expect((await post(app, PATH.money)).body.code).toBe(401)
   })
 
-  it('pages the last 30 days of bills ten rows a page, whatever page size is asked', async () => {
-    const page = async (n: number) => (await post(app, PATH.bills, { type: 2, page: n, list_rows: 50, pagesize: 50 }, token)).body.data
+  it('pages the last 30 days of bills by list_rows, whatever pagesize says', async () => {
+    const page = async (n: number) => (await post(app, PATH.bills, { type: 2, page: n, list_rows: 15, pagesize: 50 }, token)).body.data
     const first = await page(1)
-    expect(first.data).toHaveLength(10)
+    expect(first.data).toHaveLength(15)
     expect(first.last_page).toBe(2)
     expect(first.data[0]).toEqual({ remark: expect.any(String), create_time: expect.any(String), change_money: expect.any(String), before_money: expect.any(String), after_money: '500.00' })
-    expect((await page(2)).data.length).toBeGreaterThan(5)
+    expect((await page(2)).data.length).toBeGreaterThan(0)
   })
 
   it('answers the tiers, the finance settings and the rules', async () => {
