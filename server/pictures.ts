@@ -2,7 +2,7 @@
 // downloaded: a coloured card with the record's name.
 import type { FastifyInstance } from 'fastify'
 import type { DemoState } from './demo-state'
-import { COURIERS } from './state/activities'
+import { RETURN_COURIERS } from './state/couriers'
 import type { Db } from './state/db'
 
 export type PictureKind = 'goods' | 'banner' | 'category' | 'grid' | 'avatar' | 'courier' | 'member'
@@ -70,7 +70,7 @@ function subject(db: Db, kind: PictureKind, id: number): { label: string; colour
       return m && { label: [...m.user_nickname][0] ?? '?', colour: MEMBER_COLOURS[m.id % MEMBER_COLOURS.length] }
     }
     case 'courier': {
-      const c = COURIERS.find((x) => x.id === id)
+      const c = RETURN_COURIERS.find((x) => x.aid === id)
       return c && { label: c.name.slice(0, 2), colour: c.colour }
     }
   }

@@ -2,6 +2,7 @@
 import { mergeAreas } from '../handlers'
 import { accountArea } from './account'
 import { addressesArea } from './addresses'
+import { afterSaleArea } from './after-sale'
 import { cartArea } from './cart'
 import { distributionArea } from './distribution'
 import { catalogueArea } from './catalogue'
@@ -21,4 +22,4 @@ import { helpArea } from './help'
 import { signinArea } from './signin'
 import { walletArea } from './wallet'
 
-export const allHandlers = mergeAreas(configArea, accountArea, signinArea, catalogueArea, couponArea, searchArea, cartArea, addressesArea, goodsDetailArea, reviewsArea, questionsArea, ordersArea, paymentArea(), myArea, invoicesArea, rulesArticlesArea, settingsArea, helpArea, distributionArea, walletArea)
+export const allHandlers = mergeAreas(configArea, accountArea, signinArea, catalogueArea, couponArea, searchArea, cartArea, addressesArea, goodsDetailArea, reviewsArea, questionsArea, ordersArea, paymentArea(), myArea, invoicesArea, rulesArticlesArea, settingsArea, helpArea, distributionArea, walletArea, afterSaleArea)

@@ -84,7 +84,7 @@ const wholeIn = (value: unknown, min: number, max: number) => {
 }
 
 /** The user's own uploads by the address the upload answered. */
-function ownPictures(db: Db, user: UserRecord): Set<string> {
+export function ownPictures(db: Db, user: UserRecord): Set<string> {
   return new Set(db.uploads.filter((u) => u.userId === user.id).map((u) => `/uploads/${u.storedName}`))
 }
 

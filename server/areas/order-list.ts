@@ -44,11 +44,6 @@ function orderList({ db, user, fields }: HandlerContext & { user: UserRecord }) 
   return ok(pageOf(listedOrders(db, user.id, now).filter(wanted).map((o) => orderListRow(o, now)), paging), '获取成功')
 }
 
-// the after-sale cases fill this list once they exist
-function afterSaleList({ fields }: HandlerContext & { user: UserRecord }) {
-  return ok(pageOf([], readPaging(fields)), '获取成功')
-}
-
 function reasons({ fields }: HandlerContext) {
   const type = fields.int('type', { required: '缺少原因类型', min: 1, max: 2, invalid: '原因类型错误' })
   return ok(type === 2 ? CANCEL_REASONS : AFTER_SALE_REASONS, '获取成功')
@@ -83,7 +78,6 @@ function cancelReasonRefusal(fields: Fields): string | undefined {
 
 export const orderListArea: AreaHandlers = {
   post62b920e552872: signedIn(orderList),
-  post5f72db26e6259: signedIn(afterSaleList),
   post62ce204adcffb: reasons,
   post62b9285cb2e0d: orderMove({ type: 'cancel' }, '取消成功', cancelReasonRefusal),
   post62d22f3433424: orderMove({ type: 'delete' }, '删除成功'),

@@ -28,6 +28,8 @@ import type { InvoiceRecord, InvoiceTitleRecord } from './invoices'
 import { seedInvoices, seedInvoiceTitles } from './fixtures/invoices'
 import { seedDistribution } from './fixtures/distribution'
 import type { CommissionLineRecord, TeamMemberRecord } from './distribution'
+import type { AfterSaleCase } from './after-sale-cases'
+import { FIRST_RUNTIME_CASE, seedAfterSales } from './fixtures/after-sale'
 import type {
   BannerRecord,
   CategoryRecord,
@@ -66,6 +68,8 @@ export interface Db {
   invoices: InvoiceRecord[]
   /** each shopper's default title per title type */
   invoiceTitles: InvoiceTitleRecord[]
+  /** after-sale cases, one per request on one goods line */
+  afterSales: AfterSaleCase[]
   /** user id -> the cart entries the last cart checkout preview priced, and their lines */
   cartCheckouts: Map<number, { cartIds: number[]; linesKey: string }>
   /** Every movement of every wallet (see ./ledger). */
@@ -96,6 +100,7 @@ export interface Db {
     message: number
     teamMember: number
     withdrawal: number
+    afterSale: number
   }
 }
 
@@ -122,6 +127,7 @@ export function createDb(seed = DEFAULT_SEED, now = Date.now()): Db {
   const wallets = seedWallets(now, users)
   const invoiced = seedInvoices(orders.orders, goods, shopper, now, seededRandom(seed + 1))
   const distribution = seedDistribution(users, goods, now)
+  const afterSale = seedAfterSales(invoiced.orders, goods, shopper, now)
   return {
     users,
     categories: seedCategories(),
@@ -146,10 +152,11 @@ export function createDb(seed = DEFAULT_SEED, now = Date.now()): Db {
     pendingQuestions: [],
     pendingAnswers: [],
     shareCodes: [],
-    orders: invoiced.orders,
+    orders: afterSale.orders,
     activities: orders.activities,
     invoices: invoiced.invoices,
     invoiceTitles: seedInvoiceTitles(users, DEMO_ACCOUNTS.shopper.mobile),
+    afterSales: afterSale.afterSales,
     cartCheckouts: new Map(),
     messages,
     teamMembers: distribution.teamMembers,
@@ -168,6 +175,7 @@ export function createDb(seed = DEFAULT_SEED, now = Date.now()): Db {
       message: messages.length + 1,
       teamMember: distribution.teamMembers.length + 1,
       withdrawal: wallets.withdrawals.length + 1,
+      afterSale: FIRST_RUNTIME_CASE,
     },
   }
 }

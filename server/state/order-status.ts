@@ -49,6 +49,7 @@ export const REFUSALS = {
   invoiceRequested: '该订单已申请开票',
   invoice: '订单当前状态不可申请开票',
   issue: '发票当前状态不可开具',
+  afterSaleDone: '订单当前状态不可完成售后',
 } as const
 
 /** The balance part of a presale order. Times in Unix s. */
@@ -98,6 +99,8 @@ export type OrderEvent =
   | { type: 'requestInvoice' }
   /** the seller issues the requested invoice */
   | { type: 'issueInvoice' }
+  /** every line of a paid order has been refunded in full */
+  | { type: 'afterSaleDone' }
 
 export type MoveResult<O extends OrderState> =
   | {
@@ -182,6 +185,11 @@ const MOVES: { [K in OrderEvent['type']]: Move<Extract<OrderEvent, { type: K }>>
   },
 
   issueInvoice: (order) => (order.invoice_status === 1 ? { patch: { invoice_status: 2 } } : REFUSALS.issue),
+
+  afterSaleDone: (order) =>
+    at(order, OrderStatus.paid, OrderStatus.shipped, OrderStatus.received, OrderStatus.completed)
+      ? { patch: { status: OrderStatus.afterSaleDone } }
+      : REFUSALS.afterSaleDone,
 
   delete: (order) =>
     at(order, OrderStatus.lapsed, OrderStatus.closed, OrderStatus.completed, OrderStatus.afterSaleDone)

@@ -71,7 +71,7 @@ describe('the counters', () => {
     const { app, token } = await shop()
     const counters = (await post(app, ORDER_NUM, {}, token)).body.data
     const total = async (type: string) => (await get(app, '/api/v1/62b920e552872', { type, page: 1, list_rows: 15 }, token)).data.total
-    expect(counters).toEqual({ no_pay: await total('unpay'), deliver: await total('unship'), receiv: await total('unreceive'), refund: 0, evaluate: await total('finish'), msg_num: 0 })
+    expect(counters).toEqual({ no_pay: await total('unpay'), deliver: await total('unship'), receiv: await total('unreceive'), refund: 3, evaluate: await total('finish'), msg_num: 0 })
     expect(counters.no_pay).toBeGreaterThan(0)
     expect(counters.deliver).toBeGreaterThan(0)
   })

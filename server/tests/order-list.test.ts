@@ -50,11 +50,11 @@ const seeded = (s: Shop, test: (o: OrderRecord) => boolean) => {
 const unpaid = (o: OrderRecord) => o.status === OrderStatus.unpaid && o.order_type === OrderType.ordinary
 
 describe('the tabs', () => {
-  // the list's twenty seeded orders, the order detail's six and the invoices' one
-  it('"全部" lists all twenty-seven seeded orders newest first, on two pages', async () => {
+  // the list's twenty seeded orders, the order detail's six, the invoices' one and the after-sale seeds' one
+  it('"全部" lists all twenty-eight seeded orders newest first, on two pages', async () => {
     const s = await shop()
     const first = await get(s, LIST, { type: 'all', page: 1, list_rows: 15 })
-    expect(first.data).toMatchObject({ total: 27, per_page: 15, current_page: 1, last_page: 2 })
+    expect(first.data).toMatchObject({ total: 28, per_page: 15, current_page: 1, last_page: 2 })
     expect(first.data.data).toHaveLength(15)
     const all = await tab(s, 'all')
     const times = all.map((r) => r.create_time)
@@ -65,7 +65,7 @@ describe('the tabs', () => {
     ['unpay', [[0, 3], [0, 3], [0, 7], [7, 7], [7, 7]]],
     ['unship', [[1, 3], [1, 3], [1, 10], [1, 5], [1, 5], [1, 7]]],
     ['unreceive', [[2, 3], [2, 3], [2, 3]]],
-    ['finish', [[3, 3], [3, 12], [3, 3], [3, 3], [3, 4]]],
+    ['finish', [[3, 3], [3, 12], [3, 3], [3, 3], [3, 4], [3, 3]]],
   ])('"%s" lists its statuses', async (type, expected) => {
     const s = await shop()
     const rows = await tab(s, type)
@@ -74,7 +74,7 @@ describe('the tabs', () => {
 
   it('a missing type lists all; another type is refused', async () => {
     const s = await shop()
-    expect((await get(s, LIST)).data.total).toBe(27)
+    expect((await get(s, LIST)).data.total).toBe(28)
     expect(await get(s, LIST, { type: 'refund' })).toMatchObject({ code: 0, msg: '订单类型错误' })
     expect(await get(s, LIST, { type: 'constructor' })).toMatchObject({ code: 0 })
   })
@@ -85,7 +85,7 @@ describe('the tabs', () => {
     orders(s).push(topUp)
     seeded(s, (o) => o.status === OrderStatus.completed).deleted = true
     const all = await tab(s, 'all')
-    expect(all).toHaveLength(26)
+    expect(all).toHaveLength(27)
     expect(all.some((r) => r.order_type === OrderType.topUp)).toBe(false)
     expect(await get(s, CANCEL, { order_sn: 'TOPUP1', return_id: 1 })).toMatchObject({ code: 0, msg: '订单不存在' })
     const other = await shop(DEMO_ACCOUNTS.newcomer)
@@ -118,9 +118,11 @@ describe('the tabs', () => {
     ])
   })
 
-  it('the after-sale tab answers an empty page for now', async () => {
+  it('the after-sale tab lists the seeded cases, one in every status', async () => {
     const s = await shop()
-    expect(await get(s, AFTER_SALE, { type: 'refund', page: 1, list_rows: 15 })).toMatchObject({ code: 1, data: { data: [], total: 0 } })
+    const body = await get(s, AFTER_SALE, { type: 'refund', page: 1, list_rows: 15 })
+    expect(body).toMatchObject({ code: 1, data: { total: 8 } })
+    expect(body.data.data.map((r: any) => r.status).sort()).toEqual([-2, -1, 0, 1, 2, 3, 3, 4].sort())
   })
 
   it('asks for a sign-in', async () => {

@@ -63,7 +63,11 @@ async function checkPage(visit: Visit, when: string): Promise<Failure[]> {
 export async function hostileVisit(worker: Worker, entry: SweepRoute, variant: HostileVariant, seed: number): Promise<VisitResult> {
   const visit = await openVisit(worker, entry, { bypassCSP: true })
   return checked(visit, async (failures) => {
-    if (variant !== 'link') await rewriteReplies(visit.context, variant, entry.route, seed)
+    // a page reached through another one: that one's replies stay as they are, or its steps could not be taken
+    const rewrite = async () => {
+      if (variant !== 'link') await rewriteReplies(visit.context, variant, entry.route, seed)
+    }
+    if (!entry.from) await rewrite()
     if (variant === 'link') {
       // a page that wants more than its link may turn it away: whatever shows must hold
       if (!(await goTo(visit, `${entry.route}?${hostileQuery(entry.query)}`, entry.from ? undefined : entry.route))) {
@@ -74,7 +78,7 @@ export async function hostileVisit(worker: Worker, entry: SweepRoute, variant: H
       }
       return
     }
-    if (!(await arrive(visit, entry))) {
+    if (!(await arrive(visit, entry, undefined, entry.from ? rewrite : undefined))) {
       failures.push({ property: PROPERTY.opens, detail: `no frame for ${entry.route} within 15 s` })
       return
     }

@@ -17,8 +17,8 @@ export interface SweepRoute {
   route: string
   /** The query of a sensible visit, without "?". */
   query?: string
-  /** For a page a link cannot open: the page to start on and the steps that lead from it. */
-  from?: { route: string; steps: Step[] }
+  /** For a page a link cannot open: the page to start on (with its query) and the steps that lead from it. */
+  from?: { route: string; query?: string; steps: Step[] }
   /** The demo shopper is signed in before the visit. */
   signIn?: boolean
   /** A text field typed into as the page opens; the text must survive every reply. */
@@ -185,6 +185,13 @@ export const SWEEP_ROUTES: readonly SweepRoute[] = [
   { route: '/pages/order/orderdetail/express-delivery/index', query: `order_sn=${THREE_LINES}`, signIn: true },
   // opened without a hand-over it has no lines; the lock answers a second tap
   { route: '/pages/order/evaluation/order-evaluation/index', query: `order_sn=${THREE_LINES}&order_type=3`, signIn: true, submit: '.order-evaluation__submit' },
+  // the request gets its line from the order detail's "申请售后"; the description typed while the amount comes stays
+  {
+    route: '/pages/order/afterorder/afterorder-apply/index',
+    from: { route: '/pages/order/orderdetail/order-detail/index', query: `order_sn=${FULL_GROUP}&order_type=5`, steps: [{ tap: '.order-goods-line__control' }] },
+    signIn: true,
+    type: { field: 'textarea[name="refund_content"]', text: '坏了' },
+  },
   // the promotion tools stay out without a word when the shop's configuration does not come
   { route: '/pages/tab/my/my/index', signIn: true, silent: ['.my-tab__tool--promotion'] },
   { route: '/pages/user/user/info/index', signIn: true, type: { field: '.user-info__input', text: '小明' }, submit: '.user-info__save' },

@@ -159,10 +159,18 @@ export async function goTo(visit: Visit, address: string, route: string | undefi
  * `from` steps; `address` (a hostile link) always goes by link. False when
  * the page never showed.
  */
-export async function arrive(visit: Visit, entry: Pick<SweepRoute, 'route' | 'query' | 'from'>, address?: string): Promise<boolean> {
+export async function arrive(
+  visit: Visit,
+  entry: Pick<SweepRoute, 'route' | 'query' | 'from'>,
+  address?: string,
+  /** runs before the last step, the one that opens the page (so that only the page's own replies are touched) */
+  beforeLastStep?: () => Promise<void>,
+): Promise<boolean> {
   if (address || !entry.from) return goTo(visit, address ?? addressOf(entry), entry.route)
-  if (!(await goTo(visit, entry.from.route, entry.from.route))) return false
-  for (const step of entry.from.steps) {
+  const start = entry.from.query ? `${entry.from.route}?${entry.from.query}` : entry.from.route
+  if (!(await goTo(visit, start, entry.from.route))) return false
+  for (const [at, step] of entry.from.steps.entries()) {
+    if (at === entry.from.steps.length - 1) await beforeLastStep?.()
     const target = visit.page.locator('tap' in step ? step.tap : step.fill).first()
     if ('tap' in step) await target.click()
     else await target.fill(step.text)

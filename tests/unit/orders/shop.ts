@@ -18,6 +18,13 @@ export const PATHS = {
   afterSaleLogs: apiUrls.getGoodsAfterSaleGetLog!,
   review: apiUrls.postOrderEvaluate!,
   pointsReview: apiUrls.postIntegralOrderEvaluate!,
+  refundMoney: apiUrls.postRefundMoney!,
+  afterSaleApply: apiUrls.post62c6b9642d3f9!,
+  afterSaleRecord: apiUrls.post62ce8551841b8!,
+  afterSaleWithdraw: apiUrls.post62ce7235a780c!,
+  afterSaleDelete: apiUrls.post62ce8041c088b!,
+  returnReport: apiUrls.post62ce899de231b!,
+  couriers: apiUrls.post62cf695b8d83b!,
 } as const
 
 export type Reply = { code: number; msg: string; data?: unknown } | 'network' | 'malformed'
