@@ -80,10 +80,10 @@ journey(
     assert.deepEqual([favourites, footprints, messages], ['20', '18', '3'])
     assert.ok(Number(coupons) > 0, 'the usable coupons are counted')
     assert.ok((await view.locator('.my-tab__tool', { hasText: '我的问答' }).count()) === 1, 'a promoter sees "我的问答"')
-    // the demo shopper's orders: to pay, to ship and to receive; no after-sale case
+    // the demo shopper's orders: to pay, to ship and to receive, and the after-sale cases still running
     await view.locator('.my-tab__badge').first().waitFor()
     const badges = await view.locator('.my-tab__shortcut').evaluateAll((els) => els.map((el) => el.querySelector('.my-tab__badge')?.textContent?.trim() ?? ''))
-    assert.deepEqual(badges, [String(SHOPPER_ORDERS.no_pay), String(SHOPPER_ORDERS.deliver), String(SHOPPER_ORDERS.receiv), ''])
+    assert.deepEqual(badges, [String(SHOPPER_ORDERS.no_pay), String(SHOPPER_ORDERS.deliver), String(SHOPPER_ORDERS.receiv), String(SHOPPER_ORDERS.refund)])
   },
   { needsPages: [ROUTES.my, ROUTES.login] },
 )

@@ -159,14 +159,14 @@ journey(
     const scroller = t.page.locator('.page-frame:visible .page-scroller')
     const next = t.page.waitForRequest((req) => isList(req.url()) && new URL(req.url()).searchParams.get('page') === '2')
     const until = Date.now() + 15000
-    // the list's twenty seeded orders, the order detail's six and the invoices' one
-    while ((await cards(t.page).count()) < 27) {
+    // the list's twenty seeded orders, the order detail's six, the invoices' one and the after-sale seeds' one
+    while ((await cards(t.page).count()) < 28) {
       if (Date.now() > until) throw new Error('the second page never came')
       await scroller.evaluate((el) => el.scrollBy(0, 600))
       await t.page.waitForTimeout(150)
     }
     await next
-    assert.equal(await cards(t.page).count(), 27)
+    assert.equal(await cards(t.page).count(), 28)
   },
   NEEDS,
 )
