@@ -112,7 +112,7 @@ function followLine(db: Db, order: OrderRecord, line: OrderLineRecord, c: AfterS
 
 function payBack(db: Db, order: OrderRecord, c: AfterSaleCase, now: number): void {
   if (order.pay_type !== 'balance' || c.refundFen <= 0) return
-  const outcome = post(db.ledger, { userId: c.userId, kind: 'refund', amountFen: c.refundFen, remark: '售后退款', ref: `refund:${c.server_no}` }, now)
+  const outcome = post(db.ledger, { userId: c.userId, kind: 'refund', amountFen: c.refundFen, remark: '订单退款', ref: `refund:${c.server_no}` }, now)
   if ('entries' in outcome) db.ledger = outcome.entries
   c.refund_account = WALLET_ACCOUNT
 }

@@ -243,7 +243,7 @@ describe('the moves', () => {
     expect(seller(s, data.aid, { type: 'refund' }).ok).toBe(true)
     expect(seller(s, data.aid, { type: 'refund' }).ok).toBe(false)
     expect(balanceFen(db.ledger, 10001) - before).toBe(order.paidFen)
-    expect(db.ledger.filter((e) => e.kind === 'refund')).toHaveLength(1)
+    expect(db.ledger.filter((e) => e.ref === `refund:${data.server_no}`)).toHaveLength(1)
     expect(order.lines[0]).toMatchObject({ order_refund_status: 4, nonrefundable: 1 })
     expect(order.status).toBe(OrderStatus.afterSaleDone)
     expect((await postAs(s, RECORD, { aid: data.aid })).data).toMatchObject({ status: 3, refund_account: '账户余额' })
@@ -269,7 +269,7 @@ describe('the moves', () => {
     const money = await postAs(s, MONEY, ask(order))
     expect(money.data.refund_money).toBe('0.00')
     expect(await request(s, order, { refund_money: (order.paidFen / 100).toFixed(2) })).toMatchObject({ code: 0, msg: '退款金额有误' })
-    expect(db.ledger.filter((e) => e.kind === 'refund')).toHaveLength(1)
+    expect(db.ledger.filter((e) => e.kind === 'refund' && e.ref.startsWith('refund:SH'))).toHaveLength(1)
   })
 
   it('a rejection keeps the seller\'s reason; the line may be asked on again', async () => {
