@@ -19,7 +19,8 @@ import { reviewsArea } from './reviews'
 import { searchArea } from './search'
 import { settingsArea } from './settings'
 import { helpArea } from './help'
+import { feedbackArea } from './feedback'
 import { signinArea } from './signin'
 import { walletArea } from './wallet'
 
-export const allHandlers = mergeAreas(configArea, accountArea, signinArea, catalogueArea, couponArea, searchArea, cartArea, addressesArea, goodsDetailArea, reviewsArea, questionsArea, ordersArea, paymentArea(), myArea, invoicesArea, rulesArticlesArea, settingsArea, helpArea, distributionArea, walletArea, afterSaleArea)
+export const allHandlers = mergeAreas(configArea, accountArea, signinArea, catalogueArea, couponArea, searchArea, cartArea, addressesArea, goodsDetailArea, reviewsArea, questionsArea, ordersArea, paymentArea(), myArea, invoicesArea, rulesArticlesArea, settingsArea, helpArea, distributionArea, walletArea, afterSaleArea, feedbackArea)

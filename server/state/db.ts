@@ -21,6 +21,7 @@ import type { ActivityRecord } from './activities'
 import type { CartRow } from './cart'
 import { seedKept, type KeptGoodsRecord } from './favourites'
 import { seedMessages, type MessageRecord } from './messages'
+import { seedFeedback, type FeedbackRecord } from './feedback'
 import type { AnswerRecord, QuestionRecord, ReviewRecord } from './reviews'
 import type { ShareCodeRecord } from './share-codes'
 import type { OrderRecord } from './orders'
@@ -85,6 +86,8 @@ export interface Db {
   /** promoters' team members, and the commission lines their orders earn (see ./distribution) */
   teamMembers: TeamMemberRecord[]
   commissionLines: CommissionLineRecord[]
+  /** feedback the shoppers sent */
+  feedback: FeedbackRecord[]
   /** Next ids of collections that grow at run time. */
   nextId: {
     upload: number
@@ -101,6 +104,7 @@ export interface Db {
     teamMember: number
     withdrawal: number
     afterSale: number
+    feedback: number
   }
 }
 
@@ -125,6 +129,7 @@ export function createDb(seed = DEFAULT_SEED, now = Date.now()): Db {
   const kept = seedKept(users, goods, DEMO_ACCOUNTS.shopper.mobile, now)
   const messages = seedMessages(users, DEMO_ACCOUNTS.shopper.mobile, now)
   const wallets = seedWallets(now, users)
+  const feedback = seedFeedback(users, DEMO_ACCOUNTS.shopper.mobile, now)
   const invoiced = seedInvoices(orders.orders, goods, shopper, now, seededRandom(seed + 1))
   const distribution = seedDistribution(users, goods, now)
   const afterSale = seedAfterSales(invoiced.orders, goods, shopper, now)
@@ -161,6 +166,7 @@ export function createDb(seed = DEFAULT_SEED, now = Date.now()): Db {
     messages,
     teamMembers: distribution.teamMembers,
     commissionLines: distribution.commissionLines,
+    feedback,
     nextId: {
       upload: 1,
       couponClaim: couponClaims.length + 1,
@@ -176,6 +182,7 @@ export function createDb(seed = DEFAULT_SEED, now = Date.now()): Db {
       teamMember: distribution.teamMembers.length + 1,
       withdrawal: wallets.withdrawals.length + 1,
       afterSale: FIRST_RUNTIME_CASE,
+      feedback: feedback.length + 1,
     },
   }
 }

@@ -1,12 +1,24 @@
 // @vitest-environment node
 // Help and contact, feedback, messages and the customer-service chat of the demo shop.
 import { afterEach, describe, expect, it } from 'vitest'
-import { closeServers, makeServer, post } from './helpers'
+import type { FastifyInstance } from 'fastify'
+import { closeServers, makeServer, multipart, PATHS, post, signedInShop, signIn } from './helpers'
+import { png } from './picture-bytes'
+import { DEMO_ACCOUNTS } from '../state/fixtures/users'
 import { HELP_ARTICLES } from '../state/help'
 
 const ARTICLES = '/api/m3510/64d0c2d1a809a'
 const ARTICLE = '/api/m3510/64d0c54db3645'
 const CONTACT = '/api/v1/636b1b65a6dce'
+const KINDS = '/api/v1/62b90766cb14b'
+const SEND = '/api/v1/5cc3f28296cf0'
+const HISTORY = '/api/v1/5cb97ad30ea88'
+
+async function upload(app: FastifyInstance, token: string): Promise<{ fileId: number; file: string }> {
+  const body = multipart([{ name: 'module', value: '' }, { name: 'dir', value: '' }, { name: 'file', filename: 'a.png', type: 'image/png', bytes: png(2, 2) }])
+  const res = await app.inject({ method: 'POST', url: PATHS.upload, headers: { 'content-type': body.contentType, 'user-token': token }, payload: body.payload })
+  return res.json().data
+}
 
 afterEach(closeServers)
 
@@ -34,5 +46,49 @@ describe('help and contact', () => {
     const app = await makeServer()
     const { body } = await post(app, CONTACT, { store_id: 1 })
     expect(body.data).toEqual({ service_phone: '400-000-0000', prescription: '9:00-18:00' })
+  })
+})
+
+describe('feedback', () => {
+  const SENT = { operationsuggestionstype_id: 2, body: '页面卡顿', contact: 'abc123@x.com', thumb: '' }
+
+  it('offers four kinds; a send is stored with its own pictures by address and comes first in the history', async () => {
+    const { app, token } = await signedInShop()
+    const kinds = (await post(app, KINDS)).body.data
+    expect(kinds.data).toHaveLength(4)
+    expect(kinds.types[0]).toEqual(kinds.data[0])
+    const [a, b] = [await upload(app, token), await upload(app, token)]
+    const sent = await post(app, SEND, { ...SENT, thumb: `${b.fileId},${a.fileId}` }, token)
+    expect(sent.body).toMatchObject({ code: 1, msg: '提交成功' })
+    const history = (await post(app, HISTORY, { list_row: 50 }, token)).body.data
+    expect(history.data[0]).toMatchObject({ body: '页面卡顿', thumb: [b.file, a.file], contact: 'abc123@x.com', type: '体验问题', replay: '' })
+    const answered = history.data.find((row: { replay: string }) => row.replay !== '')
+    expect(answered.body.length).toBeGreaterThan(100)
+  })
+
+  it.each([
+    [{ operationsuggestionstype_id: 9 }, '请选择反馈类型'],
+    [{ operationsuggestionstype_id: '' }, '请选择反馈类型'],
+    [{ body: ' ' }, '反馈内容不能为空'],
+    [{ body: '长'.repeat(201) }, '反馈内容最多200字'],
+    [{ contact: '' }, '请留下您的联系方式'],
+    [{ contact: '张3' }, '联系方式中不能包含中文'],
+    [{ thumb: '1;2' }, '图片无效，请重新上传'],
+    [{ thumb: '999' }, '图片无效，请重新上传'],
+  ])('refuses %j with "%s" and stores nothing', async (change, msg) => {
+    const { app, token } = await signedInShop()
+    const before = (await post(app, HISTORY, { list_row: 50 }, token)).body.data.total
+    expect((await post(app, SEND, { ...SENT, ...change }, token)).body).toMatchObject({ code: 0, msg })
+    expect((await post(app, HISTORY, { list_row: 50 }, token)).body.data.total).toBe(before)
+  })
+
+  it("another shopper's upload is no picture of this feedback, and each history is the shopper's own", async () => {
+    const app = await makeServer()
+    const shopper = await signIn(app)
+    const newcomer = await signIn(app, DEMO_ACCOUNTS.newcomer)
+    const theirs = await upload(app, shopper)
+    expect((await post(app, SEND, { ...SENT, thumb: theirs.fileId }, newcomer)).body.msg).toBe('图片无效，请重新上传')
+    expect((await post(app, HISTORY, { list_row: 50 }, newcomer)).body.data.data).toEqual([])
+    expect((await post(app, HISTORY, { list_row: 50 })).body.code).toBe(401)
   })
 })

@@ -54,6 +54,7 @@ import { helpDetailEndpoints } from '../pages/index/help/help-detail/endpoints'
 import { incomeDetailEndpoints } from '../pages/wallet/orderMoney-detail/endpoints'
 import { promotionOrderEndpoints } from '../pages/distribution/distribution/promotersOrder/endpoints'
 import { distributionPersonEndpoints } from '../pages/distribution/distribution/promoters/endpoints'
+import { myFeedbackEndpoints } from '../pages/index/setting/my-feedback/endpoints'
 
 export interface PageEndpointTable {
   /** the page's route folder, e.g. "pages/tab/home/shopindex" */
@@ -109,6 +110,7 @@ export const pageEndpointTables: readonly PageEndpointTable[] = [
   { page: 'pages/wallet/orderMoney-detail', table: incomeDetailEndpoints },
   { page: 'pages/distribution/distribution/promotersOrder', table: promotionOrderEndpoints },
   { page: 'pages/distribution/distribution/promoters', table: distributionPersonEndpoints },
+  { page: 'pages/index/setting/my-feedback', table: myFeedbackEndpoints },
 ]
 
 /** The table of one page's route folder, or nothing for a page without one. */

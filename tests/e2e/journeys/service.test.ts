@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { HELP_ARTICLES, SERVICE_INFO } from '../../../server/state/help'
+import { png } from '../../../server/tests/picture-bytes'
 import { frame, onPage, ROUTES, signedInAsShopper, startApp, tabItem } from '../app'
 import { journey, type JourneyContext } from '../harness'
 
@@ -11,7 +12,11 @@ const PAGES = {
   help: '/pages/index/help/help/index',
   article: '/pages/index/help/help-detail/index',
   contact: '/pages/index/contactUs/index',
+  feedback: '/pages/index/setting/feedback/index',
+  history: '/pages/index/setting/my-feedback/index',
 } as const
+
+const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor({ timeout: 5000 })
 
 const confirmDialog = (page: Page) => page.locator('.van-dialog .van-dialog__confirm').click()
 
@@ -70,4 +75,62 @@ journey('"联系我们" shows the number and hours; "拨打电话" asks once, th
   await sheet.waitFor()
   assert.equal(await t.page.locator('.van-dialog:visible').count(), 0)
   await sheet.locator('.dial-sheet__cancel').click()
+})
+
+journey('help → "意见反馈": two pictures, one deleted, a Chinese contact refused, then sent and shown first in the history', async (t) => {
+  await signedInAsShopper(t)
+  await startApp(t, `#${PAGES.help}`)
+  await onPage(t.page, PAGES.help)
+  await frame(t.page, PAGES.help).locator('.help-page__feedback').click()
+  await onPage(t.page, PAGES.feedback)
+  const form = frame(t.page, PAGES.feedback)
+  await form.locator('.feedback-page__kind').first().waitFor()
+  await form.locator('.feedback-page__kind', { hasText: '体验问题' }).click()
+  await form.locator('textarea[name="body"]').fill('结算页偶尔卡住，需要重新进入')
+
+  await form.locator('.feedback-page__add').click()
+  await t.page.locator('.van-dialog', { hasText: '访问相机或相册权限' }).waitFor()
+  const chooser = t.page.waitForEvent('filechooser')
+  await confirmDialog(t.page)
+  const uploads = t.page.waitForResponse((res) => res.url().endsWith('/5fc615f7da92b'))
+  await (await chooser).setFiles([
+    { name: 'one.png', mimeType: 'image/png', buffer: png(32, 32) },
+    { name: 'two.png', mimeType: 'image/png', buffer: png(40, 40) },
+  ])
+  await uploads
+  await form.locator('.feedback-page__picture').nth(1).waitFor()
+  assert.equal(await form.locator('.feedback-page__picture img[src^="/uploads/"]').count(), 2)
+  const kept = await form.locator('.feedback-page__picture img').nth(1).getAttribute('src')
+
+  await form.locator('.feedback-page__delete').first().click()
+  await t.page.locator('.van-dialog', { hasText: '确定要删除图片吗？' }).waitFor()
+  await confirmDialog(t.page)
+  await t.page.waitForFunction(() => document.querySelectorAll('.feedback-page__picture').length === 1)
+
+  await form.locator('input[name="contact"]').fill('张3')
+  await form.locator('.feedback-page__submit').click()
+  await toast(t.page, '联系方式中不能包含中文')
+  await form.locator('input[name="contact"]').fill('abc123@x.com')
+  const sent = t.page.waitForRequest((req) => req.url().endsWith('/5cc3f28296cf0'))
+  await form.locator('.feedback-page__submit').click()
+  const body = new URLSearchParams((await sent).postData() ?? '')
+  assert.match(body.get('thumb') ?? '', /^\d+$/, 'one picture\'s file id')
+  await toast(t.page, '提交成功')
+  await onPage(t.page, PAGES.help)
+
+  await frame(t.page, PAGES.help).locator('.help-page__feedback').click()
+  await onPage(t.page, PAGES.feedback)
+  await form.locator('.feedback-page__history').click()
+  await onPage(t.page, PAGES.history)
+  const history = frame(t.page, PAGES.history)
+  const first = history.locator('.my-feedback__row').first()
+  await first.waitFor()
+  assert.equal((await first.locator('.my-feedback__body').innerText()).trim(), '结算页偶尔卡住，需要重新进入')
+  assert.equal(await first.locator('.my-feedback__picture img').getAttribute('src'), kept)
+  assert.match(await first.innerText(), /反馈类型:体验问题/)
+  // the seeded answered entry is long: it folds and unfolds
+  const answered = history.locator('.my-feedback__row', { hasText: '平台回复' })
+  assert.equal(await answered.locator('.my-feedback__body--cut').count(), 1)
+  await answered.locator('.my-feedback__toggle').click()
+  assert.equal(await answered.locator('.my-feedback__body--cut').count(), 0)
 })

@@ -256,4 +256,14 @@ export const SWEEP_ROUTES: readonly SweepRoute[] = [
   { route: '/pages/wallet/team-wallet-detail/index', signIn: true },
   { route: '/pages/distribution/distribution/my-distribution/index', signIn: true },
   { route: '/pages/distribution/distribution/promotersOrder/index', query: 'active=1', signIn: true },
+  // feedback: the kinds stay out without a word when their call fails (the form still sends)
+  {
+    route: '/pages/index/setting/feedback/index',
+    signIn: true,
+    type: { field: 'textarea[name="body"]', text: '卡顿' },
+    submit: '.feedback-page__submit',
+    fill: { 'textarea[name="body"]': '页面卡顿', 'input[name="contact"]': 'abc123@x.com' },
+    silent: ['.feedback-page__kinds'],
+  },
+  { route: '/pages/index/setting/my-feedback/index', signIn: true, taps: ['.my-feedback__picture'] },
 ]
