@@ -3,6 +3,8 @@
 // drawing a picture on a canvas, and saving a picture to the "album".
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
+// download.ts keeps its files here; neither reads the other before it is called
+import { downloadFile } from './download'
 
 export interface PickedImage {
   /** local address of the picture (an object URL) */
@@ -98,6 +100,38 @@ export function previewImage(options: { urls: string[]; current?: string | numbe
   if (urls.length === 0) return
   const start = typeof options.current === 'number' ? options.current : Math.max(0, urls.indexOf(options.current ?? ''))
   showImagePreview({ images: urls, startPosition: Math.min(Math.max(0, start), urls.length - 1), closeable: false })
+}
+
+export interface ImageInfo {
+  /** a local address of the picture (release it with releaseLocalFile) */
+  path: string
+  width: number
+  height: number
+}
+
+/**
+ * A local copy of a picture and its size. Only web pictures are fetched:
+ * http(s), or a path of the app's own origin; anything else, a failed
+ * download or a file that is no picture rejects.
+ */
+export async function getImageInfo(options: { src: string }): Promise<ImageInfo> {
+  const result = await downloadFile(options?.src)
+  if (result.statusCode !== 200 || !result.tempFilePath) {
+    if (result.tempFilePath) releaseLocalFile(result.tempFilePath)
+    throw new Error(`picture not fetched: ${result.statusCode}`)
+  }
+  const file = localFile(result.tempFilePath)
+  if (file && file.type && !file.type.startsWith('image/')) {
+    releaseLocalFile(result.tempFilePath)
+    throw new Error(`not a picture: ${file.type}`)
+  }
+  try {
+    const img = await loadImage(result.tempFilePath)
+    return { path: result.tempFilePath, width: img.naturalWidth, height: img.naturalHeight }
+  } catch (error) {
+    releaseLocalFile(result.tempFilePath)
+    throw error
+  }
 }
 
 export interface SaveImageResult {

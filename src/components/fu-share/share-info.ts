@@ -16,6 +16,8 @@ export interface ShareInfo {
   href?: string
   /** address of the QR code picture for the poster */
   code?: string
+  /** a poster's background picture */
+  bg?: string
 }
 
 export type ShareOption = { name: string; channel: ShareChannel | 'poster' }

@@ -266,4 +266,7 @@ export const SWEEP_ROUTES: readonly SweepRoute[] = [
     silent: ['.feedback-page__kinds'],
   },
   { route: '/pages/index/setting/my-feedback/index', signIn: true, taps: ['.my-feedback__picture'] },
+  { route: '/pages/distribution/distribution/promoters/index', signIn: true, type: { field: 'input[name="keyword"]', text: '林' } },
+  { route: '/pages/distribution/distribution/incomeStatistics/index', signIn: true },
+  { route: '/pages/user/invite/user-invite/index', signIn: true },
 ]
