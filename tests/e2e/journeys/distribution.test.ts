@@ -8,8 +8,8 @@ import dayjs from 'dayjs'
 import { DEMO_ACCOUNTS } from '../../../server/state/fixtures/users'
 import { createDb } from '../../../server/state/db'
 import { linesOf, teamOf } from '../../../server/state/distribution'
-import { frame, onPage, requestsTo, ROUTES, signedInAs, signedInAsShopper, startApp, tabItem } from '../app'
-import { journey, type JourneyContext } from '../harness'
+import { frame, onPage, preAcceptAgreement, requestsTo, ROUTES, signedInAs, signedInAsShopper, startApp, tabItem } from '../app'
+import { journey, PHONE, type JourneyContext } from '../harness'
 import { incomeDetailEndpoints } from '../../../src/pages/wallet/orderMoney-detail/endpoints'
 import { endpointSettings } from '../../../src/api/settings'
 
@@ -64,8 +64,9 @@ journey(
 
     // another tab asks for its kind; the current one asks nothing
     const direct = await requestsTo(t.page, MEMBERS, async () => {
+      const answered = t.page.waitForResponse((res) => res.url().includes(MEMBERS))
       await centre.locator('.my-distribution__tab', { hasText: '直推人员' }).click()
-      await t.page.waitForResponse((res) => res.url().includes(MEMBERS))
+      await answered
     })
     assert.equal(direct[0]?.searchParams.get('type'), '1')
     await t.page.waitForFunction(
@@ -90,8 +91,9 @@ journey(
     await orders.getByText('预计收益').first().waitFor()
 
     const paid = await requestsTo(t.page, LINES, async () => {
+      const answered = t.page.waitForResponse((res) => res.url().includes(LINES))
       await orders.locator('.fu-tab__item', { hasText: '已付款' }).click()
-      await t.page.waitForResponse((res) => res.url().includes(LINES))
+      await answered
     })
     assert.equal(paid.length, 1)
     await t.page.waitForFunction(
@@ -100,8 +102,9 @@ journey(
     )
     // the current tab reloads too
     const same = await requestsTo(t.page, LINES, async () => {
+      const answered = t.page.waitForResponse((res) => res.url().includes(LINES))
       await orders.locator('.fu-tab__item', { hasText: '已付款' }).click()
-      await t.page.waitForResponse((res) => res.url().includes(LINES))
+      await answered
     })
     assert.equal(same.length, 1)
 
@@ -111,7 +114,6 @@ journey(
       if (req.url().includes(LINES)) sent.push(req.postData() ?? '')
     })
     const range = await pickThisMonth(t.page)
-    await t.page.waitForFunction(() => true)
     assert.ok(
       sent.some((body) => new URLSearchParams(body).get('time') === `${range.start}-${range.end}`),
       `the range goes out joined by "-": ${sent.join(' | ')}`,
@@ -196,8 +198,9 @@ journey(
     await toast(t.page, '保存成功')
 
     // agreed once: the QR code saves without asking
-    await t.page.keyboard.press('Escape')
-    await t.page.locator('.van-overlay').last().click({ position: { x: 10, y: 10 } }).catch(() => {})
+    // a tap on the shade beside the poster closes it, once the toast has gone
+    await t.page.locator('.van-toast').waitFor({ state: 'hidden', timeout: 5000 })
+    await t.page.mouse.click(8, 40)
     await picture.waitFor({ state: 'hidden' })
     const second = t.page.waitForEvent('download')
     await invite.locator('[data-test="invite-save"]').click()
@@ -230,19 +233,21 @@ journey(
     const newcomer = t.server.demo.db.users.find((u) => u.mobile === DEMO_ACCOUNTS.newcomer.mobile)
     assert.equal(newcomer?.lastid, SHOPPER)
 
-    // the shopper's centre, in a fresh tab signed in as the shopper
-    const page = await t.context.newPage()
-    await t.context.clearCookies()
-    const shopperToken = await t.server.inject({ method: 'POST', url: '/api/v1/5c78dbfd977cf', payload: DEMO_ACCOUNTS.shopper })
-    const userinfo = shopperToken.json().data.userinfo
-    await page.goto('/')
-    await page.evaluate((record) => localStorage.setItem('USER_INFO', record), JSON.stringify(userinfo))
-    await page.goto(`/#${CENTRE}`)
-    const centre = frame(page, CENTRE)
-    await centre.locator('.my-distribution__tab', { hasText: '直推人员' }).click()
-    const first = centre.locator('[data-test="team-member"]').first()
-    await first.getByText('新用户').waitFor()
-    await first.locator('.my-distribution__badge', { hasText: '直推' }).waitFor()
+    // the shopper's centre, in a browser context of its own signed in as the shopper
+    const other = await t.context.browser()!.newContext({ ...PHONE, baseURL: t.baseUrl, locale: 'zh-CN', serviceWorkers: 'block' })
+    try {
+      await preAcceptAgreement({ context: other })
+      await signedInAsShopper({ context: other, server: t.server })
+      const page = await other.newPage()
+      await page.goto(`/#${CENTRE}`)
+      const centre = frame(page, CENTRE)
+      await centre.locator('.my-distribution__tab', { hasText: '直推人员' }).click()
+      const first = centre.locator('[data-test="team-member"]').first()
+      await first.getByText('新用户').waitFor()
+      await first.locator('.my-distribution__badge', { hasText: '直推' }).waitFor()
+    } finally {
+      await other.close()
+    }
   },
   { needsPages: [INVITE, CENTRE], timeoutMs: 45000 },
 )
