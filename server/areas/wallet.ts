@@ -8,6 +8,7 @@ import { signedIn, type AreaHandlers } from '../handlers'
 import { fenOf, yuan } from '../money'
 import { pageOf, readPaging } from '../paging'
 import type { Db } from '../state/db'
+import { promotionFigures } from '../state/distribution'
 import { balanceFen, bills, post, type BillFilter } from '../state/ledger'
 import type { UserRecord } from '../state/records'
 import { maskedAccountId, withdrawAccountOf, withdrawalRef, WithdrawalStatus } from '../state/withdrawals'
@@ -113,14 +114,16 @@ async function withdraw(db: Db, user: UserRecord, fields: Fields) {
 export const walletArea: AreaHandlers = {
   getMyMoney: signedIn(({ db, user }) => {
     const income = yuan(settledIncomeFen(db, user.id))
+    // promotion income: pending lines are not in the wallet yet, settled ones are
+    const promotion = promotionFigures(db, user.id)
     return ok(
       {
         user_money: yuan(balanceFen(db.ledger, user.id)),
         freeze_money: '0.00',
         total_revenue_money: income,
         freeze_money_rule: FREEZE_RULE,
-        user_unsettled_money: '0.00',
-        user_settlement_money: income,
+        user_unsettled_money: yuan(promotion.unsettledFen),
+        user_settlement_money: yuan(promotion.settledFen),
       },
       '获取成功',
     )

@@ -59,6 +59,16 @@ describe('seeded team and lines', () => {
     expect(linesOf(db, SHOPPER_ID, { filter: 1 }).every((l) => !l.settled && !l.ref)).toBe(true)
   })
 
+  it('ties each settled line to one commission entry of the wallet ledger, by ref and amount', () => {
+    const entries = db.ledger.filter((e) => e.userId === SHOPPER_ID && e.kind === 'commission')
+    const settled = linesOf(db, SHOPPER_ID, { filter: 2 })
+    expect(entries).toHaveLength(settled.length)
+    for (const line of settled) {
+      expect(entries.filter((e) => e.ref === line.ref).map((e) => e.amountFen), line.ref).toEqual([line.commissionFen])
+    }
+    expect(promotionFigures(db, SHOPPER_ID).settledFen).toBe(entries.reduce((sum, e) => sum + e.amountFen, 0))
+  })
+
   it('gives the newcomer no team', () => {
     const newcomer = db.users.find((u) => u.mobile === DEMO_ACCOUNTS.newcomer.mobile)!
     expect(teamOf(db, newcomer.id)).toEqual([])

@@ -7,6 +7,8 @@ import { balanceFen, bills, post as postEntry, type LedgerEntry, type LedgerMove
 import { DEMO_ACCOUNTS } from '../state/fixtures/users'
 import { SETTLED_COMMISSIONS, SETTLED_REBATES } from '../state/fixtures/settled-lines'
 import { withdrawFeeFen } from '../areas/wallet'
+import { promotionFigures } from '../state/distribution'
+import { yuan } from '../money'
 import { closeServers, makeServer, post, signIn } from './helpers'
 
 const PATH = {
@@ -150,8 +152,9 @@ describe('wallet endpoints', () => {
       freeze_money: '0.00',
       total_revenue_money: '50.40',
       freeze_money_rule: expect.stringContaining('<p>'),
-      user_unsettled_money: '0.00',
-      user_settlement_money: '50.40',
+      // the promotion figures are the team wallet's: pending lines, and the settled commissions
+      user_unsettled_money: yuan(promotionFigures(app.demo.db, 10001).unsettledFen),
+      user_settlement_money: '41.60',
     })
     expect((await post(app, PATH.money)).body.code).toBe(401)
   })
