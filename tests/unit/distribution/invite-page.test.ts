@@ -1,7 +1,7 @@
 // The invitation: the registration target its QR code and link carry, the
 // user record and QR code read on every show (the latest replies winning),
 // the album consent, and binding an inviter's code.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 
 vi.mock('@/services/router', () => import('../address/fake-router'))
 vi.mock('@/services/message', () => import('../address/fake-message'))
@@ -24,7 +24,7 @@ const QR = '/v1/c82595b0ee3f7'
 const BIND = '/v1/a6daae3e87768'
 
 const h = useAddressPage()
-let modal: ReturnType<typeof vi.spyOn<typeof util, 'showModal'>>
+let modal: MockInstance<typeof util.showModal>
 const record = (extra: Record<string, unknown> = {}) => ({ id: 10001, user_nickname: '演示用户', invite_code: 'DEMO8000', _mobile: '138****8000', lastid: 0, ...extra })
 
 beforeEach(() => {
