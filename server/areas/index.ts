@@ -22,5 +22,6 @@ import { helpArea } from './help'
 import { feedbackArea } from './feedback'
 import { signinArea } from './signin'
 import { walletArea } from './wallet'
+import { withdrawAccountsArea } from './withdraw-accounts'
 
-export const allHandlers = mergeAreas(configArea, accountArea, signinArea, catalogueArea, couponArea, searchArea, cartArea, addressesArea, goodsDetailArea, reviewsArea, questionsArea, ordersArea, paymentArea(), myArea, invoicesArea, rulesArticlesArea, settingsArea, helpArea, distributionArea, walletArea, afterSaleArea, feedbackArea)
+export const allHandlers = mergeAreas(configArea, accountArea, signinArea, catalogueArea, couponArea, searchArea, cartArea, addressesArea, goodsDetailArea, reviewsArea, questionsArea, ordersArea, paymentArea(), myArea, invoicesArea, rulesArticlesArea, settingsArea, helpArea, distributionArea, walletArea, afterSaleArea, feedbackArea, withdrawAccountsArea)

@@ -6,6 +6,7 @@ import { createDb } from '../state/db'
 import { balanceFen, bills, post as postEntry, type LedgerEntry, type LedgerMove } from '../state/ledger'
 import { DEMO_ACCOUNTS } from '../state/fixtures/users'
 import { SETTLED_COMMISSIONS, SETTLED_REBATES } from '../state/fixtures/settled-lines'
+import { SEEDED_QRCODE } from '../state/fixtures/wallet'
 import { withdrawFeeFen } from '../areas/wallet'
 import { promotionFigures } from '../state/distribution'
 import { yuan } from '../money'
@@ -190,7 +191,7 @@ describe('wallet endpoints', () => {
     expect((await post(app, PATH.account, { account_type: 1 }, token)).body).toEqual({
       code: 1,
       msg: '获取成功',
-      data: { account_type: 1, true_name: '王小明', qrcode: '', account_id: '138****8000', is_default: 0 },
+      data: { account_type: 1, true_name: '王小明', qrcode: SEEDED_QRCODE, account_id: '138****8000', is_default: 0 },
     })
     expect((await post(app, PATH.account, { account_type: 2 }, token)).body).toMatchObject({ code: 0, msg: '未绑定' })
   })

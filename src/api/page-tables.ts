@@ -34,6 +34,9 @@ import { cashierEndpoints } from '../pages/order/order-process/pay-order/endpoin
 import { walletEndpoints } from '../pages/wallet/my-wallet/endpoints'
 import { rechargeEndpoints } from '../pages/wallet/recharge/endpoints'
 import { withdrawEndpoints } from '../pages/wallet/withdraw/endpoints'
+import { withdrawAccountEndpoints } from '../pages/wallet/account-bind/endpoints'
+import { bindAccountEndpoints } from '../pages/wallet/wechat-bind/endpoints'
+import { withdrawRecordEndpoints } from '../pages/wallet/withdraw-detail/endpoints'
 import { goodsExtraEndpoints } from '../pages/goods/goodsdetail/goods-detail/endpoints'
 import { reviewListEndpoints } from '../pages/goods/goodsdetail/goods-comment/endpoints'
 import { questionListEndpoints } from '../pages/goods/ask-answer/ask-answer-list/endpoints'
@@ -89,6 +92,10 @@ export const pageEndpointTables: readonly PageEndpointTable[] = [
   { page: 'pages/wallet/my-wallet', table: walletEndpoints },
   { page: 'pages/wallet/recharge', table: rechargeEndpoints },
   { page: 'pages/wallet/withdraw', table: withdrawEndpoints },
+  { page: 'pages/wallet/account-bind', table: withdrawAccountEndpoints },
+  { page: 'pages/wallet/wechat-bind', table: bindAccountEndpoints },
+  { page: 'pages/wallet/alipay-bind', table: bindAccountEndpoints },
+  { page: 'pages/wallet/withdraw-detail', table: withdrawRecordEndpoints },
   { page: 'pages/goods/goodsdetail/goods-detail', table: goodsExtraEndpoints },
   { page: 'pages/goods/goodsdetail/goods-comment', table: reviewListEndpoints },
   { page: 'pages/goods/ask-answer/ask-answer-list', table: questionListEndpoints },

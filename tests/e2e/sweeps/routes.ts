@@ -269,4 +269,10 @@ export const SWEEP_ROUTES: readonly SweepRoute[] = [
   { route: '/pages/distribution/distribution/promoters/index', signIn: true, type: { field: 'input[name="keyword"]', text: '林' } },
   { route: '/pages/distribution/distribution/incomeStatistics/index', signIn: true },
   { route: '/pages/user/invite/user-invite/index', signIn: true },
+  // a kind's "已绑定" is left out silently when its query fails, and so is the phone of a binding page
+  { route: '/pages/wallet/account-bind/index', signIn: true, silent: ['.account-menu__bound'] },
+  { route: '/pages/wallet/wechat-bind/index', signIn: true, submit: '.account-form__send', silent: ['.account-form__phone'] },
+  { route: '/pages/wallet/alipay-bind/index', signIn: true, submit: '.account-form__send', silent: ['.account-form__phone'] },
+  { route: '/pages/wallet/card-bind/index', signIn: true },
+  { route: '/pages/wallet/withdraw-detail/index', signIn: true },
 ]

@@ -1,7 +1,7 @@
 // Asking for an SMS code of a phone check: the phone is checked first, one
 // request at a time, then the button counts down. A refusal shows the
-// server's `msg` and frees the button; no answer frees it silently; a reply
-// after the page has closed starts nothing.
+// server's `msg` (or nothing, with `quietRefusal`) and frees the button; no
+// answer frees it silently; a reply after the page has closed starts nothing.
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { useApi } from '@/api/area'
 import { isSuccess } from '@/api/client'
@@ -16,10 +16,17 @@ import { message } from '@/services/message'
 import { validate } from '@/services/validate'
 import { useAppStore } from '@/store'
 
-/** "4": the check of the bound phone; "7": a new phone to bind. */
-export type CheckCodeType = '4' | '7'
+/** "4": the check of the bound phone; "6": the same for a withdrawal account; "7": a new phone to bind. */
+export type CheckCodeType = '4' | '6' | '7'
 
-export function useCodeSender(type: CheckCodeType, options: CodeButtonOptions = {}) {
+export interface CodeSenderOptions extends CodeButtonOptions {
+  /** a refused request frees the button without a word */
+  quietRefusal?: boolean
+  /** in test mode, the code the server echoed; replaces the sender's own toast */
+  onEcho?: (code: string) => void
+}
+
+export function useCodeSender(type: CheckCodeType, options: CodeSenderOptions = {}) {
   const api = useApi()
   const store = useAppStore()
   const button = useCodeButton(options)
@@ -45,11 +52,12 @@ export function useCodeSender(type: CheckCodeType, options: CodeButtonOptions = 
     if (gone) return false
     if (!isSuccess(reply)) {
       button.reset()
-      message.info(reply.data.msg)
+      if (!options.quietRefusal) message.info(reply.data.msg)
       return false
     }
     const echoed = devMode.isDev() ? echoedCode(reply.data.data) : undefined
-    if (echoed) message.info(`${t('验证码为')}${echoed}`)
+    if (echoed && options.onEcho) options.onEcho(echoed)
+    else if (echoed) message.info(`${t('验证码为')}${echoed}`)
     button.start()
     return true
   }
