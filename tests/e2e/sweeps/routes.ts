@@ -251,6 +251,11 @@ export const SWEEP_ROUTES: readonly SweepRoute[] = [
   { route: '/pages/index/help/help/index', taps: ['.help-page__row'] },
   { route: '/pages/index/help/help-detail/index', query: 'id=1', silent: ['.help-detail__title', '.help-detail__body'] },
   { route: '/pages/index/contactUs/index', silent: ['.contact-page__card'] },
+  // the wallet: a balance or settings that do not come leave the figure as it was, without a word
+  { route: '/pages/wallet/my-wallet/index', signIn: true, silent: ['.my-wallet__money'] },
+  { route: '/pages/wallet/recharge/index', signIn: true, submit: '.recharge__submit', fill: { 'input[name="money"]': '10' }, silent: ['.recharge__tiers'] },
+  { route: '/pages/wallet/withdraw/index', signIn: true, submit: '.withdraw__submit', fill: { 'input[name="money"]': '100' }, silent: ['.withdraw__amount', '.withdraw__fee'] },
+  { route: '/pages/wallet/withdraw-success/index', query: `type=${encodeURIComponent('微信')}&money=100`, signIn: true },
   // promotion: the team wallet and its bills, the centre, its orders, statistics and the invitation
   { route: '/pages/wallet/team-wallet/index', signIn: true },
   { route: '/pages/wallet/team-wallet-detail/index', signIn: true },
