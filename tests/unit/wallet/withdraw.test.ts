@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import FuPasswordKeypad from '@/components/fu-password-keypad/index.vue'
 import { navigateBack } from '@/platform/page-stack'
+import { EventBus } from '@/services/event-bus'
 import { feeUnit } from '@/pages/wallet/withdraw/ways'
 import { BELOW, fakeClock, FINANCE, held, PAY_PASSWORD, sentTo, settle, shop, SUCCESS, tap, type, typePassword, useWalletPages, WALLET, WITHDRAW, type View } from './harness'
 
@@ -222,14 +223,18 @@ describe('withdrawal: the checks before the keypad', () => {
 describe('withdrawal: the keypad and the withdrawal', () => {
   it('sends the way, the amount as typed and the password; raises "changeMoney" and then makes way for the success page', async () => {
     checksPass()
-    const order: string[] = []
-    shop('withdraw', () => (order.push('withdraw'), { code: 1, msg: '提现申请已提交' }))
+    shop('withdraw', { code: 1, msg: '提现申请已提交' })
     const view = await opened()
+    const topWhenRaised: (string | undefined)[] = []
+    const listener = () => topWhenRaised.push(t.stack().at(-1))
+    EventBus.on('changeMoney', listener)
     await submitWith(view, ' 100.5 ')
     await typePassword(view, '123456')
     await settle()
     expect(sentTo('withdraw')).toEqual([{ type: '1', money: '100.5', pay_password: '123456' }])
     expect(t.changes).toEqual([{ msg: '页面更新' }])
+    EventBus.off('changeMoney', listener)
+    expect(topWhenRaised).toEqual([WITHDRAW])
     await vi.waitFor(() => expect(t.stack()).toEqual([BELOW, SUCCESS]))
     const success = t.view(SUCCESS)
     await vi.waitFor(() => expect(success.find('.withdraw-success__title').exists()).toBe(true))
