@@ -54,6 +54,8 @@ export interface UserInfo {
   _mobile?: string
   invite_code?: string
   is_promoter?: FlagValue
+  /** the id of the inviter whose code the user bound; 0 while none */
+  lastid?: number | string
   collection_count?: number | string
   browse_count?: number | string
   record_count?: number | string
