@@ -8,7 +8,7 @@ import dayjs from 'dayjs'
 import { DEMO_ACCOUNTS } from '../../../server/state/fixtures/users'
 import { createDb } from '../../../server/state/db'
 import { linesOf, teamOf } from '../../../server/state/distribution'
-import { frame, onPage, preAcceptAgreement, requestsTo, ROUTES, signedInAs, signedInAsShopper, startApp, tabItem } from '../app'
+import { frame, onPage, openByAddressBar, preAcceptAgreement, requestsTo, ROUTES, signedInAs, signedInAsShopper, startApp, tabItem } from '../app'
 import { journey, PHONE, type JourneyContext } from '../harness'
 import { incomeDetailEndpoints } from '../../../src/pages/wallet/orderMoney-detail/endpoints'
 import { endpointSettings } from '../../../src/api/settings'
@@ -18,6 +18,8 @@ const ORDERS = '/pages/distribution/distribution/promotersOrder/index'
 const WALLET = '/pages/wallet/team-wallet/index'
 const BILLS = '/pages/wallet/team-wallet-detail/index'
 const INVITE = '/pages/user/invite/user-invite/index'
+const PROMOTERS = '/pages/distribution/distribution/promoters/index'
+const INCOME = '/pages/distribution/distribution/incomeStatistics/index'
 const LINES = incomeDetailEndpoints.getMoneyOrderDetail
 const MEMBERS = endpointSettings.postDistributionIndex
 
@@ -162,8 +164,57 @@ journey(
     )
     const inMonth = ALL_LINES.filter((l) => dayjs.unix(l.orderedAt).format('YYYY-MM-DD') >= range.start).length
     await t.page.waitForFunction((n) => document.querySelectorAll('.page-frame:not([hidden]) .team-bills__row').length === n, inMonth)
+
+    // the settled column leads to the bills too
+    await bills.locator('.fu-custom__back').click()
+    await onPage(t.page, WALLET)
+    await wallet.locator('[data-test="team-set"]').getByText('实到业绩（元）').click()
+    await onPage(t.page, BILLS)
   },
   { needsPages: [WALLET, BILLS], timeoutMs: 45000 },
+)
+
+journey(
+  'the promoter statistics search, clear and sort the team; the income statistics show both figures',
+  async (t) => {
+    await signedInAsShopper(t)
+    await startApp(t)
+    await onPage(t.page, ROUTES.home)
+    await openByAddressBar(t.page, PROMOTERS)
+    await onPage(t.page, PROMOTERS)
+    const view = frame(t.page, PROMOTERS)
+    const rows = view.locator('[data-test="promoter-row"]')
+    await rows.first().waitFor()
+    assert.equal((await view.locator('[data-test="push-total"]').innerText()).replace(/\s+/g, ''), `${TEAM.length}推广人总数`)
+    const count = (n: number) => t.page.waitForFunction((m) => document.querySelectorAll('.page-frame:not([hidden]) [data-test="promoter-row"]').length === m, n)
+
+    await view.locator('input[name="keyword"]').fill('林小')
+    await view.locator('input[name="keyword"]').press('Enter')
+    await count(1)
+    assert.match(await rows.first().innerText(), /林小溪/)
+    await view.locator('[data-test="promoters-clear"]').click()
+    // the whole team again (its second page may follow at once)
+    await t.page.waitForFunction((m) => document.querySelectorAll('.page-frame:not([hidden]) [data-test="promoter-row"]').length >= m, Math.min(TEAM.length, 15))
+
+    const times = async () => (await view.locator('[data-test="promoter-row"] span:nth-child(3)').allInnerTexts()).map((s) => s.trim())
+    await view.locator('[data-test="promoters-sort"]').click()
+    await view.locator('[data-test="sort-up"]').waitFor({ state: 'detached' })
+    await t.page.waitForTimeout(300)
+    const desc = await times()
+    assert.deepEqual(desc, [...desc].sort().reverse(), 'newest first')
+    await view.locator('[data-test="promoters-sort-title"]').click()
+    await view.locator('[data-test="sort-down"]').waitFor({ state: 'detached' })
+    await t.page.waitForTimeout(300)
+    const asc = await times()
+    assert.deepEqual(asc, [...asc].sort(), 'oldest first')
+
+    await openByAddressBar(t.page, INCOME)
+    await onPage(t.page, INCOME)
+    const settled = ALL_LINES.filter((l) => l.settled).reduce((s, l) => s + l.commissionFen, 0)
+    await frame(t.page, INCOME).locator('[data-test="income-settled"]').getByText((settled / 100).toFixed(2)).waitFor()
+    await frame(t.page, INCOME).getByText('未结算').waitFor()
+  },
+  { needsPages: [PROMOTERS, INCOME] },
 )
 
 journey(
