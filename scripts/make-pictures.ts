@@ -165,3 +165,7 @@ const faces = Array.from({ length: 16 }, (_, i) =>
   draw(72, [{ shape: circle(12, 12, 11), paint: YELLOW }, { shape: union(eyes(i % 3 === 2 ? 0.9 : 1.5), mouths[i % mouths.length]), paint: DARK }]),
 )
 faces.forEach((face, i) => write(join(root, '..', 'mini_param', 'emoji', `${i + 1}.png`), face))
+
+// --- after-sale: the detail bar's "联系平台", the chat's handset ------------
+
+write(join(root, 'images', 'order', 'phone.png'), draw(ICON, [{ shape: handset, paint: DARK }]))

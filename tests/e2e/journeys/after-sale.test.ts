@@ -10,9 +10,20 @@ import { OrderStatus, OrderType } from '../../../server/state/order-status'
 import type { OrderRecord } from '../../../server/state/orders'
 
 const DETAIL = ROUTES.orderDetail
+const LIST = ROUTES.orders
 const APPLY = '/pages/order/afterorder/afterorder-apply/index'
+const CASE = '/pages/order/afterorder/afterorder-detail/index'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor({ timeout: 5000 })
+const caseView = (page: Page) => frame(page, CASE)
+const caseButton = (page: Page, text: string) => caseView(page).locator('.afterorder-detail__button', { hasText: text })
+const caseTitle = (page: Page) => caseView(page).locator('.afterorder-detail__title')
+
+async function confirmDialog(page: Page, text: string): Promise<void> {
+  const dialog = page.locator('.van-dialog')
+  await dialog.getByText(text).waitFor()
+  await dialog.locator('.van-dialog__confirm').click()
+}
 
 /** A seeded ordinary delivery order at `status` whose lines have no case. */
 function eligible(t: JourneyContext, status: number): OrderRecord {
@@ -61,18 +72,77 @@ async function askFromDetail(t: JourneyContext, options: { kind?: string; kinds:
 }
 
 journey(
-  'a refund on an unshipped line: only the refund is offered, the request is taken and the line leads to its case',
+  'a refund on an unshipped line: only the refund is offered; its case is withdrawn, shows "售后关闭" and is deleted',
   async (t) => {
     const order = eligible(t, OrderStatus.paid)
     await openOrderDetail(t, order)
     await askFromDetail(t, { kinds: ['退款(无需退货)'], reason: '拍错/多拍/不想要', text: '不想要了' })
-    const line = frame(t.page, DETAIL).locator('.order-goods-line').first()
-    await line.locator('.order-goods-line__control', { hasText: '查看售后详情' }).waitFor()
     const made = t.server.demo.db.afterSales.at(-1)!
     assert.equal(made.order_sn, order.order_sn)
     assert.equal(made.refund_type, 1)
     assert.equal(made.refund_content, '不想要了')
     assert.equal(made.refundFen, order.paidFen)
+
+    const line = frame(t.page, DETAIL).locator('.order-goods-line').first()
+    await line.locator('.order-goods-line__control', { hasText: '查看售后详情' }).click()
+    await onPage(t.page, CASE)
+    await caseTitle(t.page).getByText('请等待商家处理').waitFor()
+    assert.equal(await caseView(t.page).locator('.van-step').count(), 3)
+    assert.deepEqual((await caseView(t.page).locator('.afterorder-detail__button').allInnerTexts()).map((s) => s.trim()), ['撤销申请'])
+
+    await caseButton(t.page, '撤销申请').click()
+    await confirmDialog(t.page, '确认取消吗？')
+    await caseView(t.page).getByText('撤销申请成功').waitFor()
+    await caseView(t.page).locator('.afterorder-detail__close').click()
+    await caseView(t.page).getByText('撤销申请成功').waitFor({ state: 'hidden' })
+    await caseTitle(t.page).getByText('售后关闭').waitFor()
+    await caseView(t.page).getByText('撤销时间').waitFor()
+    assert.equal(await caseView(t.page).locator('.van-step').count(), 0)
+    assert.equal(made.status, -2)
+
+    await caseButton(t.page, '删除订单').click()
+    await confirmDialog(t.page, '确认删除吗？')
+    await toast(t.page, '删除成功')
+    await onPage(t.page, DETAIL)
+    assert.equal(made.deleted, true)
+    // the line may be asked on again
+    await line.locator('.order-goods-line__control', { hasText: '申请售后' }).waitFor()
   },
-  { needsPages: [APPLY] },
+  { needsPages: [APPLY, CASE] },
+)
+
+journey(
+  'a rejected case from "退款/售后": the seller\'s reason, no steps, and "发起售后" returns past the old case to the list',
+  async (t) => {
+    const rejected = t.server.demo.db.afterSales.find((c) => c.status === -1)!
+    await signedInAsShopper(t)
+    await startApp(t)
+    await onPage(t.page, ROUTES.home)
+    await openByAddressBar(t.page, `${LIST}?type=refund`)
+    await onPage(t.page, LIST)
+    const card = frame(t.page, LIST).locator('.afterorder-item').filter({ hasText: rejected.server_no })
+    await card.locator('.afterorder-item__status', { hasText: '售后驳回' }).waitFor()
+    await card.locator('.afterorder-item__button', { hasText: '查看详情' }).click()
+    await onPage(t.page, CASE)
+    await caseTitle(t.page).getByText('商家驳回').waitFor()
+    await caseView(t.page).getByText(rejected.refund_reject).waitFor()
+    assert.equal(await caseView(t.page).locator('.van-step').count(), 0)
+    assert.deepEqual((await caseView(t.page).locator('.afterorder-detail__button').allInnerTexts()).map((s) => s.trim()), ['发起售后', '删除订单'])
+
+    await caseButton(t.page, '发起售后').click()
+    await onPage(t.page, APPLY)
+    const apply = frame(t.page, APPLY)
+    await apply.locator('.afterorder-apply__goods').waitFor()
+    await apply.locator('.afterorder-apply__reason').click()
+    await pick(t.page, '商品质量问题')
+    await apply.locator('.afterorder-apply__submit').click()
+    await toast(t.page, '售后申请已提交')
+    await onPage(t.page, LIST)
+    const again = t.server.demo.db.afterSales.at(-1)!
+    assert.equal(again.order_sn, rejected.order_sn)
+    assert.equal(again.status, 0)
+    // the list reloaded: the new case stands first
+    await frame(t.page, LIST).locator('.afterorder-item').first().filter({ hasText: again.server_no }).waitFor()
+  },
+  { needsPages: [APPLY, CASE] },
 )

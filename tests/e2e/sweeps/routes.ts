@@ -7,6 +7,7 @@
 import { DEMO_ACCOUNTS } from '../../../server/state/fixtures/users'
 import { DETAIL_ORDER_SN } from '../../../server/state/fixtures/order-detail'
 import { DEMO_TITLES, ISSUED_PERSONAL_SN } from '../../../server/state/fixtures/invoices'
+import { SEEDED_CASES } from '../../../server/state/fixtures/after-sale'
 import { DEMO_SHORT_SMS_CODE, DEMO_SMS_CODE } from '../../../server/state/signin'
 
 /** A tap or a typed text on the way to a page (selectors in the whole document: sheets sit outside frames). */
@@ -192,6 +193,8 @@ export const SWEEP_ROUTES: readonly SweepRoute[] = [
     signIn: true,
     type: { field: 'textarea[name="refund_content"]', text: '坏了' },
   },
+  // a return accepted, nothing sent yet: the address, the pictures, the goods
+  { route: '/pages/order/afterorder/afterorder-detail/index', query: `id=${SEEDED_CASES.accepted}&itemIndex=0`, signIn: true, taps: ['.afterorder-detail__goods', '.afterorder-detail__shot'] },
   // the promotion tools stay out without a word when the shop's configuration does not come
   { route: '/pages/tab/my/my/index', signIn: true, silent: ['.my-tab__tool--promotion'] },
   { route: '/pages/user/user/info/index', signIn: true, type: { field: '.user-info__input', text: '小明' }, submit: '.user-info__save' },

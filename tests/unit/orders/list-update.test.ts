@@ -58,3 +58,25 @@ describe('onPageUpdata on the order list', () => {
     expect(next[0]).toBe(list[0])
   })
 })
+
+describe('onPageUpdata on the after-sale tab', () => {
+  // one order may have several cases: rows are told apart by the case's id
+  const cases = () => [
+    { aid: 1, order_sn: 'A', status: -2 },
+    { aid: 2, order_sn: 'A', status: 3 },
+    { aid: 3, order_sn: 'B', status: 4 },
+  ]
+  const ids = (payload: unknown): number[] | 'reload' => {
+    const list = cases()
+    const reaction = listReaction(payload, 5, list)
+    return reaction.kind === 'reload' ? 'reload' : applyReaction(list, reaction).map((r) => r.aid)
+  }
+
+  it.each<[string, unknown, number[] | 'reload']>([
+    ['the deleted case stands at its index: that row goes', { type: 7, index: 1, aid: 2 }, [1, 3]],
+    ['another case of the same order stands there now: reload', { type: 7, index: 0, aid: 2 }, 'reload'],
+    ['an index alone still removes its row', { type: 7, index: 2 }, [1, 2]],
+    ['no index: nothing to remove here', { type: 7, aid: 2 }, [1, 2, 3]],
+    ['a withdrawal reloads', { type: 6 }, 'reload'],
+  ])('%s', (_, payload, expected) => expect(ids(payload)).toEqual(expected))
+})

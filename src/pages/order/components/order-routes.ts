@@ -17,3 +17,11 @@ export const AFTER_SALE_APPLY_PAGE = '/pages/order/afterorder/afterorder-apply/i
 export const AFTER_SALE_DETAIL_PAGE = '/pages/order/afterorder/afterorder-detail/index'
 /** Storage key of the goods line handed to the after-sale request. */
 export const AFTER_SALE_GOODS_KEY = 'afterorder_goods'
+export const AFTER_SALE_SENDBACK_PAGE = '/pages/order/afterorder/afterorder-sendback/index'
+export const COURIER_PAGE = '/pages/order/afterorder/afterorder-logistics/index'
+/** The web chat of customer service. */
+export const SERVICE_CHAT_PAGE = '/pages/service-message/service/chat_h5/index'
+/** The app event an open after-sale detail reloads on. */
+export const AFTER_SALE_DETAIL_UPDATE = 'onRefundOrederDetailPageUpdata'
+/** The app event that hands the chosen courier back. */
+export const COURIER_CHOSEN = 'company'
