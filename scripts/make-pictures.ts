@@ -169,3 +169,15 @@ faces.forEach((face, i) => write(join(root, '..', 'mini_param', 'emoji', `${i + 
 // --- after-sale: the detail bar's "联系平台", the chat's handset ------------
 
 write(join(root, 'images', 'order', 'phone.png'), draw(ICON, [{ shape: handset, paint: DARK }]))
+// the message centre's kinds: system, order, other, parcel, customer service
+const KIND_COLOURS: Rgba[] = [[0xf0, 0x8c, 0x3c, 1], [0xe8, 0x4d, 0x4d, 1], [0x4f, 0x8e, 0xf7, 1], [0x2f, 0xb5, 0x7a, 1], BROWN]
+const kindGlyphs: Sdf[] = [
+  union(meet(circle(12, 11.5, 5.5), above(11.5)), roundRect(6.5, 11, 17.5, 15.5, 0.5), roundRect(5, 14.5, 19, 16, 0.75), circle(12, 17.8, 1.4), circle(12, 5.8, 1.1)),
+  union(stroke(roundRect(7, 5.5, 17, 18.5, 1.2), 1.5), line(1.5, [9.5, 9.5], [14.5, 9.5]), line(1.5, [9.5, 12.5], [14.5, 12.5]), line(1.5, [9.5, 15.5], [12.5, 15.5])),
+  union(roundRect(5.5, 6.5, 18.5, 15.5, 3), polygon([[8, 15], [11, 15], [8, 18.5]])),
+  union(roundRect(4.5, 8, 13.5, 15, 0.8), polygon([[13.5, 10], [17, 10], [19.5, 12.5], [19.5, 15], [13.5, 15]]), circle(8, 16.5, 1.6), circle(16.5, 16.5, 1.6)),
+  union(meet(stroke(circle(12, 12.5, 5.5), 1.5), above(13)), roundRect(5.5, 12, 8.3, 16.5, 1), roundRect(15.7, 12, 18.5, 16.5, 1)),
+]
+kindGlyphs.forEach((glyph, i) =>
+  write(join(root, 'images', 'service-message', `type-${i + 1}.png`), draw(96, [{ shape: circle(12, 12, 12), paint: KIND_COLOURS[i] }, { shape: glyph, paint: WHITE }])),
+)

@@ -92,3 +92,59 @@ describe('feedback', () => {
     expect((await post(app, HISTORY, { list_row: 50 })).body.code).toBe(401)
   })
 })
+
+describe('messages', () => {
+  const KIND_LIST = '/api/v1/62d1059626e48'
+  const LIST = '/api/m3510/62d27b7c624ae'
+  const LIST1 = '/api/m3510/62df872935d07'
+  const DELETE = '/api/v1/5cc56bffbfe7a'
+  const DETAIL = '/api/m3510/62df87507f625'
+  const MESSAGE_NUM = '/api/m3510/62d1071033336'
+
+  async function kinds(app: FastifyInstance, token: string) {
+    const res = await app.inject({ method: 'GET', url: KIND_LIST, headers: { 'user-token': token } })
+    return res.json().data as { typeid: number; name: string; num: number; new_msg: string }[]
+  }
+
+  it('answers five kinds with unread counts and latest texts; page 1 of a kind clears its count and the tab counter', async () => {
+    const { app, token } = await signedInShop()
+    const before = await kinds(app, token)
+    expect(before.map((k) => k.name)).toEqual(['系统通知', '订单信息', '其他消息', '物流信息', '平台客服'])
+    const order = before.find((k) => k.typeid === 2)!
+    expect(order.num).toBe(1)
+    expect(order.new_msg).toBe('您购买的商品已发货，请留意物流信息。')
+    const unread = (await post(app, MESSAGE_NUM, {}, token)).body.data.all
+    expect(unread).toBe(before.reduce((n, k) => n + k.num, 0))
+
+    const page = (await post(app, LIST, { msgtype: 2, page: 1, list_rows: 15 }, token)).body.data
+    expect(page.data.length).toBeGreaterThan(1)
+    expect(page.data[0]).toMatchObject({ title: '订单已发货', content: '您购买的商品已发货，请留意物流信息。', from: 'Orvanta 官方旗舰店' })
+    expect((await kinds(app, token)).find((k) => k.typeid === 2)!.num).toBe(0)
+    expect((await post(app, MESSAGE_NUM, {}, token)).body.data.all).toBe(unread - 1)
+  })
+
+  it.each([
+    [LIST, { msgtype: 1 }],
+    [LIST, { msgtype: 9 }],
+    [LIST1, { msgtype: 2 }],
+    [LIST, { msgtype: 'x' }],
+  ])('%s refuses %j', async (url, fields) => {
+    const { app, token } = await signedInShop()
+    expect((await post(app, url, fields, token)).body).toMatchObject({ code: 0, msg: expect.stringMatching(/消息类型错误|格式错误/) })
+  })
+
+  it('deletes and opens only the shopper\'s own messages', async () => {
+    const app = await makeServer()
+    const shopper = await signIn(app)
+    const newcomer = await signIn(app, DEMO_ACCOUNTS.newcomer)
+    const [first] = (await post(app, LIST, { msgtype: 2, page: 1 }, shopper)).body.data.data
+    expect((await post(app, DETAIL, { aid: first.aid }, newcomer)).body.msg).toBe('消息不存在')
+    expect((await post(app, DELETE, { id: first.id }, newcomer)).body.msg).toBe('消息不存在')
+    expect((await post(app, DETAIL, { aid: first.aid }, shopper)).body.data).toMatchObject({ title: first.title, content: expect.stringContaining('已发货') })
+    expect((await post(app, DELETE, { id: first.id }, shopper)).body.code).toBe(1)
+    expect((await post(app, DELETE, { id: first.id }, shopper)).body.code).toBe(0)
+    const left = (await post(app, LIST, { msgtype: 2, page: 1 }, shopper)).body.data.data
+    expect(left.map((m: { id: number }) => m.id)).not.toContain(first.id)
+    expect((await post(app, LIST, { msgtype: 3 })).body.code).toBe(401)
+  })
+})

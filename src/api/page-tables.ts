@@ -58,6 +58,9 @@ import { incomeDetailEndpoints } from '../pages/wallet/orderMoney-detail/endpoin
 import { promotionOrderEndpoints } from '../pages/distribution/distribution/promotersOrder/endpoints'
 import { distributionPersonEndpoints } from '../pages/distribution/distribution/promoters/endpoints'
 import { myFeedbackEndpoints } from '../pages/index/setting/my-feedback/endpoints'
+import { messageTypeEndpoints } from '../pages/service-message/message/message-type/endpoints'
+import { messageListEndpoints } from '../pages/service-message/message/message-list/endpoints'
+import { messageDetailEndpoints } from '../pages/service-message/message/message-detail/endpoints'
 
 export interface PageEndpointTable {
   /** the page's route folder, e.g. "pages/tab/home/shopindex" */
@@ -118,6 +121,10 @@ export const pageEndpointTables: readonly PageEndpointTable[] = [
   { page: 'pages/distribution/distribution/promotersOrder', table: promotionOrderEndpoints },
   { page: 'pages/distribution/distribution/promoters', table: distributionPersonEndpoints },
   { page: 'pages/index/setting/my-feedback', table: myFeedbackEndpoints },
+  { page: 'pages/service-message/message/message-type', table: messageTypeEndpoints },
+  { page: 'pages/service-message/message/message-list', table: messageListEndpoints },
+  { page: 'pages/service-message/message/message-system', table: messageListEndpoints },
+  { page: 'pages/service-message/message/message-detail', table: messageDetailEndpoints },
 ]
 
 /** The table of one page's route folder, or nothing for a page without one. */

@@ -14,6 +14,9 @@ const PAGES = {
   contact: '/pages/index/contactUs/index',
   feedback: '/pages/index/setting/feedback/index',
   history: '/pages/index/setting/my-feedback/index',
+  messages: '/pages/service-message/message/message-type/index',
+  messageList: '/pages/service-message/message/message-list/index',
+  messageDetail: '/pages/service-message/message/message-detail/index',
 } as const
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor({ timeout: 5000 })
@@ -133,4 +136,75 @@ journey('help → "意见反馈": two pictures, one deleted, a Chinese contact r
   assert.equal(await answered.locator('.my-feedback__body--cut').count(), 1)
   await answered.locator('.my-feedback__toggle').click()
   assert.equal(await answered.locator('.my-feedback__body--cut').count(), 0)
+})
+
+/** Holds a finger (the mouse) on `target` for 700 ms. */
+async function longPress(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
+  const box = await target.boundingBox()
+  assert.ok(box, 'the card is on screen')
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.waitForTimeout(700)
+  await page.mouse.up()
+}
+
+journey('"我的消息" → "订单信息": a long press deletes a card; back, that badge and the tab\'s counter have fallen', async (t) => {
+  await openMyTab(t)
+  const my = frame(t.page, ROUTES.my)
+  const counter = my.locator('.my-tab__counter', { hasText: '我的消息' }).locator('.my-tab__number')
+  await t.page.waitForFunction(() => document.querySelectorAll('.my-tab__number')[2]?.textContent?.trim() === '3')
+  await my.locator('.my-tab__counter', { hasText: '我的消息' }).click()
+  await onPage(t.page, PAGES.messages)
+  const centre = frame(t.page, PAGES.messages)
+  const orderRow = centre.locator('.message-type__row', { hasText: '订单信息' })
+  await orderRow.waitFor()
+  assert.deepEqual(
+    (await centre.locator('.message-type__name').allInnerTexts()).map((s) => s.trim()),
+    ['系统通知', '订单信息', '其他消息', '物流信息', '平台客服'],
+  )
+  assert.equal((await orderRow.locator('.message-type__badge').innerText()).trim(), '1')
+  assert.equal((await orderRow.locator('.message-type__latest').innerText()).trim(), '您购买的商品已发货，请留意物流信息。')
+
+  await orderRow.click()
+  await onPage(t.page, PAGES.messageList)
+  const list = frame(t.page, PAGES.messageList)
+  const cards = list.locator('.order-card')
+  await cards.nth(2).waitFor()
+  const doomed = (await cards.nth(1).locator('.order-card__title').innerText()).trim()
+  await longPress(t.page, cards.nth(1))
+  await t.page.locator('.van-dialog', { hasText: '确定删除此消息？' }).waitFor()
+  const deleted = t.page.waitForResponse((res) => res.url().endsWith('/5cc56bffbfe7a'))
+  await confirmDialog(t.page)
+  await deleted
+  await t.page.waitForFunction(() => document.querySelectorAll('.order-card').length === 2)
+  assert.ok(!(await list.locator('.order-card__title').allInnerTexts()).some((s) => s.trim() === doomed))
+  // a tap on a card opens nothing
+  await cards.first().click()
+  await t.page.waitForTimeout(300)
+  await onPage(t.page, PAGES.messageList)
+
+  const reloaded = t.page.waitForResponse((res) => res.url().includes('/62d1059626e48'))
+  await t.page.goBack()
+  await onPage(t.page, PAGES.messages)
+  await reloaded
+  await orderRow.locator('.message-type__badge').waitFor({ state: 'detached' })
+  assert.equal(await centre.locator('.fu-loading').count(), 0, 'no loading view when coming back')
+  await t.page.goBack()
+  await onPage(t.page, ROUTES.my)
+  await t.page.waitForFunction(() => document.querySelectorAll('.my-tab__number')[2]?.textContent?.trim() === '2')
+  assert.equal((await counter.innerText()).trim(), '2')
+})
+
+journey('"系统通知" lists its notices as rows; one opens in full', async (t) => {
+  await openMyTab(t)
+  await frame(t.page, ROUTES.my).locator('.my-tab__counter', { hasText: '我的消息' }).click()
+  await onPage(t.page, PAGES.messages)
+  await frame(t.page, PAGES.messages).locator('.message-type__row', { hasText: '系统通知' }).click()
+  await onPage(t.page, PAGES.messageList)
+  const list = frame(t.page, PAGES.messageList)
+  await list.locator('.message-row', { hasText: '系统升级通知' }).click()
+  await onPage(t.page, PAGES.messageDetail)
+  const detail = frame(t.page, PAGES.messageDetail)
+  await detail.locator('.message-detail__title', { hasText: '系统升级通知' }).waitFor()
+  assert.match(await detail.locator('.message-detail__body').innerText(), /系统维护/)
 })

@@ -283,4 +283,9 @@ export const SWEEP_ROUTES: readonly SweepRoute[] = [
   { route: '/pages/wallet/alipay-bind/index', signIn: true, submit: '.account-form__send', silent: ['.account-form__phone'] },
   { route: '/pages/wallet/card-bind/index', signIn: true },
   { route: '/pages/wallet/withdraw-detail/index', signIn: true },
+  // messages: the centre keeps its rows when a reload fails; a message that gets no answer leaves its page empty without a word
+  { route: '/pages/service-message/message/message-type/index', signIn: true, taps: ['.message-type__row'], silent: ['.message-type__list'] },
+  { route: '/pages/service-message/message/message-list/index', query: `id=4&name=${encodeURIComponent('物流信息')}`, signIn: true, taps: ['.message-row'] },
+  { route: '/pages/service-message/message/message-detail/index', query: 'id=2', signIn: true, silent: ['.message-detail__title', '.message-detail__time', '.message-detail__body'] },
+  { route: '/pages/service-message/message/message-system/index', signIn: true, taps: ['.message-row'] },
 ]

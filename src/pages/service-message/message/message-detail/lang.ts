@@ -1,0 +1,3 @@
+import { defineTexts } from '@/i18n'
+
+export const messageDetailTexts = defineTexts(['消息详情'])
