@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core'
 import dayjs from 'dayjs'
 import { png } from '../../../server/tests/picture-bytes'
 import { DEMO_SHORT_SMS_CODE } from '../../../server/state/signin'
-import { frame, onPage, signedInAsShopper, startApp } from '../app'
+import { frame, onPage, ROUTES, signedInAsShopper, startApp } from '../app'
 import { journey, type JourneyContext } from '../harness'
 
 const PAGES = {
@@ -16,6 +16,8 @@ const PAGES = {
   alipay: '/pages/wallet/alipay-bind/index',
   records: '/pages/wallet/withdraw-detail/index',
 } as const
+
+const ALIPAY_WAY = '.withdraw__way[data-way="2"]'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor({ timeout: 5000 })
 
@@ -128,4 +130,62 @@ journey(
     await popup.waitFor({ state: 'hidden' })
   },
   { needsPages: [PAGES.records] },
+)
+
+/** Signed in, from the "我的" tab to the wallet. */
+async function openWallet(t: JourneyContext): Promise<Locator> {
+  await signedInAsShopper(t)
+  await startApp(t, `#${ROUTES.my}`)
+  await onPage(t.page, ROUTES.my)
+  await frame(t.page, ROUTES.my).locator('.my-tab__tool', { hasText: '我的钱包' }).click()
+  await onPage(t.page, PAGES.wallet)
+  return frame(t.page, PAGES.wallet)
+}
+
+journey(
+  'withdrawing to Alipay before binding it: "请先绑定支付宝" opens the binding page; once bound, back on the withdrawal page "提现" opens the keypad',
+  async (t) => {
+    const wallet = await openWallet(t)
+    await wallet.locator('.my-wallet__withdraw').click()
+    await onPage(t.page, PAGES.withdraw)
+    const withdraw = frame(t.page, PAGES.withdraw)
+    await withdraw.locator('input[name="money"][placeholder^="账户余额"]').waitFor()
+    await withdraw.locator(ALIPAY_WAY).click()
+    await withdraw.locator('input[name="money"]').fill('100')
+    await withdraw.locator('.withdraw__submit').click()
+    await toast(t.page, '请先绑定支付宝')
+    await onPage(t.page, PAGES.alipay)
+    await bindAlipay(t)
+    await onPage(t.page, PAGES.withdraw)
+    assert.equal(await withdraw.locator('input[name="money"]').inputValue(), '100')
+    await withdraw.locator('.withdraw__submit').click()
+    await t.page.locator('.pay-keyboard').getByText('请输入支付密码').waitFor()
+  },
+  { needsPages: [ROUTES.my, PAGES.wallet, PAGES.withdraw, PAGES.alipay], timeoutMs: 45000 },
+)
+
+journey(
+  'the wallet\'s "绑定账号" opens the account menu with WeChat bound',
+  async (t) => {
+    const answered = replies(t.page, ACCOUNT_PATH)
+    const wallet = await openWallet(t)
+    await wallet.locator('.my-wallet__bind').click()
+    await onPage(t.page, PAGES.menu)
+    await menuMarks(t, frame(t.page, PAGES.menu), answered, 3, { wechat: true, alipay: false })
+  },
+  { needsPages: [ROUTES.my, PAGES.wallet, PAGES.menu] },
+)
+
+journey(
+  'the withdrawal page\'s "明细" opens the records with the five seeded requests',
+  async (t) => {
+    const wallet = await openWallet(t)
+    await wallet.locator('.my-wallet__withdraw').click()
+    await onPage(t.page, PAGES.withdraw)
+    await frame(t.page, PAGES.withdraw).locator('.withdraw__records').click()
+    await onPage(t.page, PAGES.records)
+    await frame(t.page, PAGES.records).locator('.withdraw-detail__row').nth(4).waitFor()
+    assert.equal(await frame(t.page, PAGES.records).locator('.withdraw-detail__row').count(), 5)
+  },
+  { needsPages: [ROUTES.my, PAGES.wallet, PAGES.withdraw, PAGES.records] },
 )
