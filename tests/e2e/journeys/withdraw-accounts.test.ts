@@ -21,11 +21,14 @@ const ALIPAY_WAY = '.withdraw__way[data-way="2"]'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor({ timeout: 5000 })
 
-async function open(t: JourneyContext, route: string): Promise<Locator> {
+/** Signed in, from the "我的" tab to the wallet. */
+async function openWallet(t: JourneyContext): Promise<Locator> {
   await signedInAsShopper(t)
-  await startApp(t, `#${route}`)
-  await onPage(t.page, route)
-  return frame(t.page, route)
+  await startApp(t, `#${ROUTES.my}`)
+  await onPage(t.page, ROUTES.my)
+  await frame(t.page, ROUTES.my).locator('.my-tab__tool', { hasText: '我的钱包' }).click()
+  await onPage(t.page, PAGES.wallet)
+  return frame(t.page, PAGES.wallet)
 }
 
 const menuRow = (menu: Locator, text: string) => menu.locator('.account-menu__row', { hasText: text })
@@ -80,30 +83,17 @@ async function bindAlipay(t: JourneyContext): Promise<void> {
   await toast(t.page, '绑定成功')
 }
 
-journey(
-  'the account menu: WeChat is bound, Alipay is not; binding Alipay marks both',
-  async (t) => {
-    const answered = replies(t.page, ACCOUNT_PATH)
-    const menu = await open(t, PAGES.menu)
-    assert.equal(await t.page.title(), '账号绑定')
-    assert.deepEqual(await menu.locator('.account-menu__text').allInnerTexts(), ['绑定支付宝', '绑定微信'])
-    await menuMarks(t, menu, answered, 3, { wechat: true, alipay: false })
-    await menuRow(menu, '绑定支付宝').click()
-    await onPage(t.page, PAGES.alipay)
-    await bindAlipay(t)
-    await onPage(t.page, PAGES.menu)
-    // the binding page asked once; the menu asks its three kinds again when shown
-    await menuMarks(t, menu, answered, 7, { wechat: true, alipay: true })
-  },
-  { needsPages: [PAGES.menu, PAGES.alipay], timeoutMs: 45000 },
-)
-
 const RED = 'rgb(255, 100, 100)'
 
 journey(
-  'the withdrawal records: every state, the turned-down ones in red; a range shows only its days and the pop-up closes',
+  'the withdrawal page\'s "明细": every state, the turned-down ones in red; a range shows only its days and the pop-up closes',
   async (t) => {
-    const records = await open(t, PAGES.records)
+    const wallet = await openWallet(t)
+    await wallet.locator('.my-wallet__withdraw').click()
+    await onPage(t.page, PAGES.withdraw)
+    await frame(t.page, PAGES.withdraw).locator('.withdraw__records').click()
+    await onPage(t.page, PAGES.records)
+    const records = frame(t.page, PAGES.records)
     const rows = records.locator('.withdraw-detail__row')
     await rows.first().waitFor()
     const states = await records.locator('.withdraw-detail__status').allInnerTexts()
@@ -129,18 +119,8 @@ journey(
     assert.deepEqual((await records.locator('.withdraw-detail__time').allInnerTexts()).map((text) => text.trim()), inRange)
     await popup.waitFor({ state: 'hidden' })
   },
-  { needsPages: [PAGES.records] },
+  { needsPages: [ROUTES.my, PAGES.wallet, PAGES.withdraw, PAGES.records] },
 )
-
-/** Signed in, from the "我的" tab to the wallet. */
-async function openWallet(t: JourneyContext): Promise<Locator> {
-  await signedInAsShopper(t)
-  await startApp(t, `#${ROUTES.my}`)
-  await onPage(t.page, ROUTES.my)
-  await frame(t.page, ROUTES.my).locator('.my-tab__tool', { hasText: '我的钱包' }).click()
-  await onPage(t.page, PAGES.wallet)
-  return frame(t.page, PAGES.wallet)
-}
 
 journey(
   'withdrawing to Alipay before binding it: "请先绑定支付宝" opens the binding page; once bound, back on the withdrawal page "提现" opens the keypad',
@@ -165,27 +145,22 @@ journey(
 )
 
 journey(
-  'the wallet\'s "绑定账号" opens the account menu with WeChat bound',
+  'the wallet\'s "绑定账号": WeChat is bound, Alipay is not; binding Alipay marks both',
   async (t) => {
     const answered = replies(t.page, ACCOUNT_PATH)
     const wallet = await openWallet(t)
     await wallet.locator('.my-wallet__bind').click()
     await onPage(t.page, PAGES.menu)
-    await menuMarks(t, frame(t.page, PAGES.menu), answered, 3, { wechat: true, alipay: false })
+    const menu = frame(t.page, PAGES.menu)
+    assert.equal(await t.page.title(), '账号绑定')
+    assert.deepEqual(await menu.locator('.account-menu__text').allInnerTexts(), ['绑定支付宝', '绑定微信'])
+    await menuMarks(t, menu, answered, 3, { wechat: true, alipay: false })
+    await menuRow(menu, '绑定支付宝').click()
+    await onPage(t.page, PAGES.alipay)
+    await bindAlipay(t)
+    await onPage(t.page, PAGES.menu)
+    // the binding page asked once; the menu asks its three kinds again when shown
+    await menuMarks(t, menu, answered, 7, { wechat: true, alipay: true })
   },
-  { needsPages: [ROUTES.my, PAGES.wallet, PAGES.menu] },
-)
-
-journey(
-  'the withdrawal page\'s "明细" opens the records with the five seeded requests',
-  async (t) => {
-    const wallet = await openWallet(t)
-    await wallet.locator('.my-wallet__withdraw').click()
-    await onPage(t.page, PAGES.withdraw)
-    await frame(t.page, PAGES.withdraw).locator('.withdraw__records').click()
-    await onPage(t.page, PAGES.records)
-    await frame(t.page, PAGES.records).locator('.withdraw-detail__row').nth(4).waitFor()
-    assert.equal(await frame(t.page, PAGES.records).locator('.withdraw-detail__row').count(), 5)
-  },
-  { needsPages: [ROUTES.my, PAGES.wallet, PAGES.withdraw, PAGES.records] },
+  { needsPages: [ROUTES.my, PAGES.wallet, PAGES.menu, PAGES.alipay], timeoutMs: 45000 },
 )
