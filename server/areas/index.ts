@@ -21,8 +21,9 @@ import { settingsArea } from './settings'
 import { helpArea } from './help'
 import { feedbackArea } from './feedback'
 import { messagesArea } from './messages'
+import { settlementsArea } from './settlements'
 import { signinArea } from './signin'
 import { walletArea } from './wallet'
 import { withdrawAccountsArea } from './withdraw-accounts'
 
-export const allHandlers = mergeAreas(configArea, accountArea, signinArea, catalogueArea, couponArea, searchArea, cartArea, addressesArea, goodsDetailArea, reviewsArea, questionsArea, ordersArea, paymentArea(), myArea, invoicesArea, rulesArticlesArea, settingsArea, helpArea, distributionArea, walletArea, afterSaleArea, feedbackArea, withdrawAccountsArea, messagesArea)
+export const allHandlers = mergeAreas(configArea, accountArea, signinArea, catalogueArea, couponArea, searchArea, cartArea, addressesArea, goodsDetailArea, reviewsArea, questionsArea, ordersArea, paymentArea(), myArea, invoicesArea, rulesArticlesArea, settingsArea, helpArea, distributionArea, walletArea, afterSaleArea, feedbackArea, withdrawAccountsArea, messagesArea, settlementsArea)

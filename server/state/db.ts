@@ -5,6 +5,8 @@ import { seededRandom } from './random'
 import { seedBanners, seedCategories, seedGoods, seedGridEntries, seedSwitches } from './fixtures/catalogue'
 import { DEMO_ACCOUNTS, seedUsers } from './fixtures/users'
 import { seedWallets } from './fixtures/wallet'
+import { seedRebates } from './fixtures/rebates'
+import type { SettlementLine } from './settlement-lines'
 import type { LedgerEntry } from './ledger'
 import type { WithdrawAccountRecord, WithdrawalRecord } from './withdrawals'
 import { emptyPaymentState, type PaymentState } from './payments'
@@ -82,6 +84,8 @@ export interface Db {
   /** users whose withdrawal is being checked right now */
   withdrawing: Set<number>
   payment: PaymentState
+  /** self-purchase rebates, pending and settled */
+  rebates: SettlementLine[]
   messages: MessageRecord[]
   /** promoters' team members, and the commission lines their orders earn (see ./distribution) */
   teamMembers: TeamMemberRecord[]
@@ -167,6 +171,7 @@ export function createDb(seed = DEFAULT_SEED, now = Date.now()): Db {
     teamMembers: distribution.teamMembers,
     commissionLines: distribution.commissionLines,
     feedback,
+    rebates: seedRebates(now, users, invoiced.orders),
     nextId: {
       upload: 1,
       couponClaim: couponClaims.length + 1,

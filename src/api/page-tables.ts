@@ -61,6 +61,9 @@ import { myFeedbackEndpoints } from '../pages/index/setting/my-feedback/endpoint
 import { messageTypeEndpoints } from '../pages/service-message/message/message-type/endpoints'
 import { messageListEndpoints } from '../pages/service-message/message/message-list/endpoints'
 import { messageDetailEndpoints } from '../pages/service-message/message/message-detail/endpoints'
+import { rebateDetailEndpoints } from '../pages/wallet/rebate-detail/endpoints'
+import { balanceLogEndpoints } from '../pages/wallet/settled-detail/endpoints'
+import { moneyDetailEndpoints } from '../pages/wallet/consumer-detail/endpoints'
 
 export interface PageEndpointTable {
   /** the page's route folder, e.g. "pages/tab/home/shopindex" */
@@ -125,6 +128,9 @@ export const pageEndpointTables: readonly PageEndpointTable[] = [
   { page: 'pages/service-message/message/message-list', table: messageListEndpoints },
   { page: 'pages/service-message/message/message-system', table: messageListEndpoints },
   { page: 'pages/service-message/message/message-detail', table: messageDetailEndpoints },
+  { page: 'pages/wallet/rebate-detail', table: rebateDetailEndpoints },
+  { page: 'pages/wallet/settled-detail', table: balanceLogEndpoints },
+  { page: 'pages/wallet/consumer-detail', table: moneyDetailEndpoints },
 ]
 
 /** The table of one page's route folder, or nothing for a page without one. */

@@ -288,4 +288,11 @@ export const SWEEP_ROUTES: readonly SweepRoute[] = [
   { route: '/pages/service-message/message/message-list/index', query: `id=4&name=${encodeURIComponent('物流信息')}`, signIn: true, taps: ['.message-row'] },
   { route: '/pages/service-message/message/message-detail/index', query: 'id=2', signIn: true, silent: ['.message-detail__title', '.message-detail__time', '.message-detail__body'] },
   { route: '/pages/service-message/message/message-system/index', signIn: true, taps: ['.message-row'] },
+  // rebates and settlements; the settlement detail shows what it is handed
+  { route: '/pages/wallet/rebate/index', signIn: true },
+  { route: '/pages/wallet/rebate-detail/index', signIn: true },
+  { route: '/pages/wallet/settled-detail/index', signIn: true },
+  { route: '/pages/wallet/consumer-detail/index', signIn: true },
+  { route: '/pages/wallet/orderMoney-detail/index', query: 'active=2', signIn: true },
+  { route: '/pages/wallet/settlement-detail/index', query: `items=${encodeURIComponent(JSON.stringify({ change_money: '3.20', order_no: 'S1', order_money: '64.00', create_time: '2027-01-01 10:00:00', remark: '自购返佣', remark_details: '' }))}`, signIn: true },
 ]
