@@ -72,10 +72,8 @@ const settlementList: Handler = signedIn(({ db, user, fields }) => {
 export const settlementsArea: AreaHandlers = {
   postSelfOrder: settlementList,
   getFreezeDetail: settlementList,
-}
 
-/** The rebate figures; kept apart until its key has a path in an endpoint table. */
-export const rebateFiguresArea: AreaHandlers = {
+  // the rebate figures; the page asks with `type` 1
   getdistribuDetail: signedIn(({ db, user, fields }) => {
     if (fields.has('type') && fields.text('type') !== '1') return fail(SETTLEMENT_REFUSALS.field)
     return ok(rebateFigures(settlementLinesOf(db), user.id, Date.now()), '获取成功')

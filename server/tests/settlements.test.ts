@@ -229,3 +229,28 @@ describe('the pending settlement list over the wire', () => {
     expect(rebates.every((r: any) => r.remark === '自购返佣')).toBe(true)
   })
 })
+
+describe('the rebate figures over the wire', () => {
+  const FIGURES = '/api/v1/625e61937dd27'
+
+  it('sums the shopper\'s rebates of every state, in yuan', async () => {
+    const { app, token } = await signedInShop()
+    const { body } = await post(app, FIGURES, { type: 1 }, token)
+    const db = app.demo.db
+    const shopper = db.users.find((u) => u.mobile === DEMO_ACCOUNTS.shopper.mobile)!
+    const total = db.rebates.filter((l) => l.userId === shopper.id).reduce((sum, l) => sum + l.amountFen, 0)
+    expect(body.code).toBe(1)
+    expect(body.data.total).toBe((total / 100).toFixed(2))
+    expect(Object.keys(body.data).sort()).toEqual(['last_month', 'month', 'today', 'total', 'week'])
+    for (const figure of Object.values(body.data)) expect(figure).toMatch(/^\d+\.\d{2}$/)
+    expect(Number(body.data.today)).toBeGreaterThan(0)
+  })
+
+  it('refuses another kind, asks for a sign-in and gives the newcomer zeros', async () => {
+    const app = await makeServer()
+    expect((await post(app, FIGURES, { type: 2 }, await signIn(app))).body).toEqual({ code: 0, msg: '参数错误' })
+    expect((await post(app, FIGURES, { type: 1 })).body.code).toBe(401)
+    const token = await signIn(app, DEMO_ACCOUNTS.newcomer)
+    expect((await post(app, FIGURES, { type: 1 }, token)).body.data).toEqual({ total: '0.00', today: '0.00', week: '0.00', month: '0.00', last_month: '0.00' })
+  })
+})
