@@ -8,11 +8,15 @@ import { frame, onPage, openByAddressBar, ROUTES, signedInAsShopper, startApp } 
 import { journey, type JourneyContext } from '../harness'
 import { OrderStatus, OrderType } from '../../../server/state/order-status'
 import type { OrderRecord } from '../../../server/state/orders'
+import { applyCaseMove, caseOrder } from '../../../server/state/after-sale-cases'
 
 const DETAIL = ROUTES.orderDetail
 const LIST = ROUTES.orders
 const APPLY = '/pages/order/afterorder/afterorder-apply/index'
 const CASE = '/pages/order/afterorder/afterorder-detail/index'
+const SENDBACK = '/pages/order/afterorder/afterorder-sendback/index'
+const COURIERS = '/pages/order/afterorder/afterorder-logistics/index'
+const PARCEL = ROUTES.parcel
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor({ timeout: 5000 })
 const caseView = (page: Page) => frame(page, CASE)
@@ -145,4 +149,77 @@ journey(
     await frame(t.page, LIST).locator('.afterorder-item').first().filter({ hasText: again.server_no }).waitFor()
   },
   { needsPages: [APPLY, CASE] },
+)
+
+journey(
+  'a return on a shipped line: the seller accepts, the goods are sent back with a courier found by search, and the trace follows',
+  async (t) => {
+    const order = eligible(t, OrderStatus.shipped)
+    await t.context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await openOrderDetail(t, order)
+    await askFromDetail(t, { kinds: ['退款(无需退货)', '退货退款'], kind: '退货退款', reason: '商品质量问题' })
+    const made = t.server.demo.db.afterSales.at(-1)!
+    assert.equal(made.refund_type, 2)
+    // the seller's side
+    assert.equal(applyCaseMove(t.server.demo.db, caseOrder(t.server.demo.db, made)!, made, { type: 'accept' }, Math.floor(Date.now() / 1000)).ok, true)
+
+    await openByAddressBar(t.page, `${LIST}?type=refund`)
+    await onPage(t.page, LIST)
+    const card = frame(t.page, LIST).locator('.afterorder-item').filter({ hasText: made.server_no })
+    await card.locator('.afterorder-item__status', { hasText: '同意售后' }).waitFor()
+    await card.locator('.afterorder-item__goods').click()
+    await onPage(t.page, CASE)
+    await caseTitle(t.page).getByText('请寄回商品').waitFor()
+    await caseView(t.page).locator('.afterorder-detail__copy--address').click()
+    await toast(t.page, '复制成功')
+    assert.equal(await t.page.evaluate(() => navigator.clipboard.readText()), '上海市浦东新区张江路88号 Orvanta 售后仓')
+    assert.deepEqual((await caseView(t.page).locator('.afterorder-detail__button').allInnerTexts()).map((s) => s.trim()), ['撤销申请', '寄回商品'])
+
+    await caseButton(t.page, '寄回商品').click()
+    await onPage(t.page, SENDBACK)
+    const form = frame(t.page, SENDBACK)
+    await form.locator('.afterorder-sendback__goods').waitFor()
+    await form.locator('.afterorder-sendback__company').click()
+    await onPage(t.page, COURIERS)
+    const couriers = frame(t.page, COURIERS)
+    await couriers.locator('.afterorder-logistics__row').first().waitFor()
+    await couriers.locator('input[name="keyword"]').fill('韵达')
+    await couriers.locator('.afterorder-logistics__go').click()
+    await couriers.locator('.afterorder-logistics__row', { hasText: '韵达快运' }).waitFor()
+    assert.deepEqual((await couriers.locator('.afterorder-logistics__name').allInnerTexts()).map((s) => s.trim()), ['韵达快递', '韵达快运'])
+    await couriers.locator('.afterorder-logistics__row', { hasText: '韵达快递' }).click()
+    await onPage(t.page, SENDBACK)
+    await form.locator('.afterorder-sendback__company').getByText('韵达快递').waitFor()
+
+    await form.locator('input[name="express_no"]').fill('SF 12')
+    await form.locator('input[name="mobile"]').fill('12')
+    await form.locator('.afterorder-sendback__submit').click()
+    await toast(t.page, '无效的物流单号')
+    await form.locator('input[name="express_no"]').fill('SF123abc')
+    await t.page.waitForTimeout(1100)
+    await form.locator('.afterorder-sendback__submit').click()
+    await toast(t.page, '联系电话格式不正确')
+    // the form keeps what was typed
+    assert.equal(await form.locator('input[name="express_no"]').inputValue(), 'SF123abc')
+    assert.equal(made.status, 1)
+    await form.locator('input[name="mobile"]').fill('13800138000')
+    await form.locator('input[name="remark"]').fill('已用原包装寄回')
+    await t.page.waitForTimeout(1100)
+    await form.locator('.afterorder-sendback__submit').click()
+    await toast(t.page, '物流信息已提交售后,等待商家审核')
+    await onPage(t.page, CASE)
+    await caseTitle(t.page).getByText('请等待商家退款').waitFor()
+    assert.equal(made.status, 2)
+    assert.equal(made.parcel?.express_name, '韵达快递')
+    assert.equal(made.parcel?.buyer_instructions, '已用原包装寄回')
+    await caseView(t.page).locator('.afterorder-detail__tracking').getByText('SF123abc').waitFor()
+
+    await caseButton(t.page, '查看物流').click()
+    await onPage(t.page, PARCEL)
+    const parcel = frame(t.page, PARCEL)
+    await parcel.getByText(`服务编号: ${made.server_no}`).waitFor()
+    await parcel.getByText('物流单号: SF123abc').waitFor()
+    assert.equal(await parcel.locator('.van-step').count(), 1)
+  },
+  { needsPages: [APPLY, CASE, SENDBACK, COURIERS], timeoutMs: 45000 },
 )

@@ -195,6 +195,20 @@ export const SWEEP_ROUTES: readonly SweepRoute[] = [
   },
   // a return accepted, nothing sent yet: the address, the pictures, the goods
   { route: '/pages/order/afterorder/afterorder-detail/index', query: `id=${SEEDED_CASES.accepted}&itemIndex=0`, signIn: true, taps: ['.afterorder-detail__goods', '.afterorder-detail__shot'] },
+  // the courier comes back from its own page; a report holds the form from the tap on
+  {
+    route: '/pages/order/afterorder/afterorder-sendback/index',
+    from: {
+      route: '/pages/order/afterorder/afterorder-sendback/index',
+      query: `id=${SEEDED_CASES.accepted}&itemIndex=0`,
+      steps: [{ tap: '.afterorder-sendback__company' }, { tap: '.afterorder-logistics__row' }],
+    },
+    signIn: true,
+    type: { field: 'input[name="remark"]', text: '原包装' },
+    submit: '.afterorder-sendback__submit',
+    fill: { 'input[name="express_no"]': 'SF123456', 'input[name="mobile"]': '13800138000' },
+  },
+  { route: '/pages/order/afterorder/afterorder-logistics/index', type: { field: 'input[name="keyword"]', text: '韵达' }, submit: '.afterorder-logistics__go' },
   // the promotion tools stay out without a word when the shop's configuration does not come
   { route: '/pages/tab/my/my/index', signIn: true, silent: ['.my-tab__tool--promotion'] },
   { route: '/pages/user/user/info/index', signIn: true, type: { field: '.user-info__input', text: '小明' }, submit: '.user-info__save' },

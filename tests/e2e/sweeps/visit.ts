@@ -170,8 +170,12 @@ export async function arrive(
   const start = entry.from.query ? `${entry.from.route}?${entry.from.query}` : entry.from.route
   if (!(await goTo(visit, start, entry.from.route))) return false
   for (const [at, step] of entry.from.steps.entries()) {
-    if (at === entry.from.steps.length - 1) await beforeLastStep?.()
     const target = visit.page.locator('tap' in step ? step.tap : step.fill).first()
+    if (at === entry.from.steps.length - 1 && beforeLastStep) {
+      // what the way there showed has come in full before the page's own replies are touched
+      await target.waitFor({ state: 'visible', timeout: 15000 }).catch(() => {})
+      await beforeLastStep()
+    }
     if ('tap' in step) await target.click()
     else await target.fill(step.text)
   }
