@@ -9,6 +9,7 @@ import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import { agreementRoutes } from './agreement-pages'
+import { demoChatRoutes } from './demo-chat'
 import { allHandlers } from './areas'
 import { demoPaymentRoutes } from './areas/payment'
 import { loadSessionSecret } from './auth/sessions'
@@ -97,6 +98,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(qrPictureRoutes, { state })
   await app.register(invoicePictureRoutes, { state })
   await app.register(agreementRoutes)
+  await app.register(demoChatRoutes)
   await app.register(demoPaymentRoutes, { state })
 
   const built = options.distDir !== undefined && hasBuiltApp(options.distDir) ? loadBuiltApp(options.distDir) : undefined

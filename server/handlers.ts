@@ -16,6 +16,8 @@ export interface HandlerContext {
   code: string
   /** The caller's address (the connection's; forwarding headers are not trusted). */
   client?: string
+  /** The origin the request was made to ("http://127.0.0.1:8080"), for links back to this server. */
+  origin?: string
 }
 
 export type Handler = (ctx: HandlerContext) => Envelope | Promise<Envelope>

@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_BASE_URL?: string
   readonly VITE_MAP_WEB_KEY?: string
   readonly VITE_WEBSOCKET?: string
+  readonly VITE_EMOJI_HOST?: string
   readonly VITE_DEV_HOST?: string
   readonly VITE_MOCK_HOST?: string
   readonly VITE_SHOW_AGREEMENT?: string

@@ -22,8 +22,9 @@ import { helpArea } from './help'
 import { feedbackArea } from './feedback'
 import { messagesArea } from './messages'
 import { settlementsArea } from './settlements'
+import { chatArea } from './chat'
 import { signinArea } from './signin'
 import { walletArea } from './wallet'
 import { withdrawAccountsArea } from './withdraw-accounts'
 
-export const allHandlers = mergeAreas(configArea, accountArea, signinArea, catalogueArea, couponArea, searchArea, cartArea, addressesArea, goodsDetailArea, reviewsArea, questionsArea, ordersArea, paymentArea(), myArea, invoicesArea, rulesArticlesArea, settingsArea, helpArea, distributionArea, walletArea, afterSaleArea, feedbackArea, withdrawAccountsArea, messagesArea, settlementsArea)
+export const allHandlers = mergeAreas(configArea, accountArea, signinArea, catalogueArea, couponArea, searchArea, cartArea, addressesArea, goodsDetailArea, reviewsArea, questionsArea, ordersArea, paymentArea(), myArea, invoicesArea, rulesArticlesArea, settingsArea, helpArea, distributionArea, walletArea, afterSaleArea, feedbackArea, withdrawAccountsArea, messagesArea, settlementsArea, chatArea)

@@ -25,6 +25,12 @@ export function tokenOf(request: FastifyRequest): string | undefined {
   return token?.trim() || undefined
 }
 
+/** The origin the request was made to; a Host header of any other shape gives none. */
+export function originOf(request: FastifyRequest): string | undefined {
+  const host = request.host
+  return typeof host === 'string' && /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host) ? `${request.protocol}://${host}` : undefined
+}
+
 async function multipartFields(request: FastifyRequest): Promise<Record<string, string>> {
   const out: Record<string, string> = {}
   for await (const part of request.parts()) {
@@ -72,6 +78,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiRouteOptions):
           method: request.method as 'GET' | 'POST',
           code,
           client: request.ip,
+          origin: originOf(request),
         })
       } catch (error) {
         if (error instanceof MalformedFields) return reply.code(400).send(fail(error.message))

@@ -24,6 +24,7 @@ import type { CartRow } from './cart'
 import { seedKept, type KeptGoodsRecord } from './favourites'
 import { seedMessages, type MessageRecord } from './messages'
 import { seedFeedback, type FeedbackRecord } from './feedback'
+import { emptyChatState, type ChatState } from './chat'
 import type { AnswerRecord, QuestionRecord, ReviewRecord } from './reviews'
 import type { ShareCodeRecord } from './share-codes'
 import type { OrderRecord } from './orders'
@@ -92,6 +93,8 @@ export interface Db {
   commissionLines: CommissionLineRecord[]
   /** feedback the shoppers sent */
   feedback: FeedbackRecord[]
+  /** every shopper's customer-service chat */
+  chat: ChatState
   /** Next ids of collections that grow at run time. */
   nextId: {
     upload: number
@@ -172,6 +175,7 @@ export function createDb(seed = DEFAULT_SEED, now = Date.now()): Db {
     commissionLines: distribution.commissionLines,
     feedback,
     rebates: seedRebates(now, users, invoiced.orders),
+    chat: emptyChatState(),
     nextId: {
       upload: 1,
       couponClaim: couponClaims.length + 1,

@@ -1,11 +1,13 @@
 // @vitest-environment node
 // Help and contact, feedback, messages and the customer-service chat of the demo shop.
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { closeServers, makeServer, multipart, PATHS, post, signedInShop, signIn } from './helpers'
 import { png } from './picture-bytes'
 import { DEMO_ACCOUNTS } from '../state/fixtures/users'
 import { HELP_ARTICLES } from '../state/help'
+import { AUTO_REPLY, GREETING } from '../state/chat'
+import { AFTER_SALE_ORDER_SN } from '../state/fixtures/after-sale'
 
 const ARTICLES = '/api/m3510/64d0c2d1a809a'
 const ARTICLE = '/api/m3510/64d0c54db3645'
@@ -146,5 +148,80 @@ describe('messages', () => {
     const left = (await post(app, LIST, { msgtype: 2, page: 1 }, shopper)).body.data.data
     expect(left.map((m: { id: number }) => m.id)).not.toContain(first.id)
     expect((await post(app, LIST, { msgtype: 3 })).body.code).toBe(401)
+  })
+})
+
+describe('customer service', () => {
+  const CHAT_URL = '/api/v1/5fdaaea1f1c36'
+  const MESSAGES = '/api/v1/29ec4ba7ed33c'
+  const SEND = '/api/v1/212320d66b90b'
+
+  it('names the demo chat page on the origin asked, for an own order or a goods item; the page escapes what it shows', async () => {
+    const app = await makeServer()
+    const shopper = await signIn(app)
+    const newcomer = await signIn(app, DEMO_ACCOUNTS.newcomer)
+    const res = await app.inject({
+      method: 'POST',
+      url: CHAT_URL,
+      headers: { host: 'shop.test:8080', 'content-type': 'application/x-www-form-urlencoded', 'user-token': shopper },
+      payload: `store_id=1&goods_id=&order_sn=${AFTER_SALE_ORDER_SN}`,
+    })
+    expect(res.json().data.chat_url).toBe(`http://shop.test:8080/demo-chat/?order_sn=${AFTER_SALE_ORDER_SN}`)
+    expect((await post(app, CHAT_URL, { store_id: 1, goods_id: 1001, order_sn: '' }, newcomer)).body.data.chat_url).toMatch(/\/demo-chat\/\?goods_id=1001$/)
+    expect((await post(app, CHAT_URL, { order_sn: AFTER_SALE_ORDER_SN }, newcomer)).body).toMatchObject({ code: 0, msg: '订单不存在' })
+    expect((await post(app, CHAT_URL, { order_sn: '1&x=<b>' }, shopper)).body.code).toBe(0)
+    expect((await post(app, CHAT_URL, { goods_id: 1999 }, shopper)).body.msg).toBe('商品不存在')
+    const page = await app.inject({ method: 'GET', url: '/demo-chat/?order_sn=%3Cscript%3Ealert(1)%3C/script%3E' })
+    expect(page.headers['content-security-policy']).toContain("default-src 'none'")
+    expect(page.body).toContain('&lt;script&gt;alert(1)&lt;/script&gt;')
+    expect(page.body).not.toContain('<script>')
+  })
+
+  it('greets first, answers each text a second later, and sends only what comes after a known id', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const { app, token } = await signedInShop()
+      const first = (await post(app, MESSAGES, { goods_id: 1001, after_id: 0 }, token)).body.data
+      expect(first.uid).toBeGreaterThan(0)
+      expect(first.goods).toMatchObject({ goods_id: 1001, goods_name: expect.any(String), goods_price: expect.stringMatching(/^\d+\.\d{2}$/) })
+      expect(first.list).toEqual([expect.objectContaining({ type: 'system', uid: 0, content: GREETING })])
+      const sent = (await post(app, SEND, { type: 'text', content: '<b>你好</b>\n[微笑]' }, token)).body.data
+      expect(sent).toMatchObject({ type: 'text', uid: first.uid, msg: '&lt;b&gt;你好&lt;/b&gt;<br>[微笑]' })
+      vi.advanceTimersByTime(999)
+      expect((await post(app, MESSAGES, { goods_id: '', after_id: sent.id }, token)).body.data.list).toEqual([])
+      vi.advanceTimersByTime(1)
+      const later = (await post(app, MESSAGES, { goods_id: '', after_id: sent.id }, token)).body.data
+      expect(later.goods).toBeNull()
+      expect(later.list).toEqual([expect.objectContaining({ type: 'text', uid: 0, msg: AUTO_REPLY })])
+      expect((await post(app, MESSAGES, { after_id: 0 }, token)).body.data.list.map((m: { id: number }) => m.id)).toEqual([first.list[0].id, sent.id, later.list[0].id])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it.each([
+    [{ type: 'text', content: '  ' }, '请输入消息内容'],
+    [{ type: 'text', content: '长'.repeat(501) }, '消息内容最多500个字'],
+    [{ type: 'img', content: '999' }, '图片无效，请重新上传'],
+    [{ type: 'link', goods_id: '1999' }, '商品不存在'],
+    [{ type: 'link', goods_id: 'x' }, '商品不存在'],
+    [{ type: 'voice', content: 'a' }, '消息类型错误'],
+  ])('refuses %j with "%s"', async (fields, msg) => {
+    const { app, token } = await signedInShop()
+    expect((await post(app, SEND, fields, token)).body).toMatchObject({ code: 0, msg })
+  })
+
+  it("sends a picture only from the shopper's own uploads, and a goods card as its record", async () => {
+    const app = await makeServer()
+    const shopper = await signIn(app)
+    const newcomer = await signIn(app, DEMO_ACCOUNTS.newcomer)
+    const picture = await upload(app, shopper)
+    expect((await post(app, SEND, { type: 'img', content: picture.fileId }, newcomer)).body.code).toBe(0)
+    expect((await post(app, SEND, { type: 'img', content: picture.fileId }, shopper)).body.data.msg).toBe(picture.file)
+    expect((await post(app, SEND, { type: 'link', goods_id: 1001 }, shopper)).body.data.msg).toMatchObject({ goods_id: 1001, sales_sum: expect.any(Number) })
+    // each shopper reads only their own chat
+    const theirs = (await post(app, MESSAGES, { after_id: 0 }, newcomer)).body.data.list
+    expect(theirs.map((m: { type: string }) => m.type)).toEqual(['system'])
+    expect((await post(app, MESSAGES, { after_id: 0 })).body.code).toBe(401)
   })
 })

@@ -64,6 +64,7 @@ import { messageDetailEndpoints } from '../pages/service-message/message/message
 import { rebateDetailEndpoints } from '../pages/wallet/rebate-detail/endpoints'
 import { balanceLogEndpoints } from '../pages/wallet/settled-detail/endpoints'
 import { moneyDetailEndpoints } from '../pages/wallet/consumer-detail/endpoints'
+import { chatEndpoints } from '../pages/service-message/service/chat_h5/endpoints'
 
 export interface PageEndpointTable {
   /** the page's route folder, e.g. "pages/tab/home/shopindex" */
@@ -131,6 +132,7 @@ export const pageEndpointTables: readonly PageEndpointTable[] = [
   { page: 'pages/wallet/rebate-detail', table: rebateDetailEndpoints },
   { page: 'pages/wallet/settled-detail', table: balanceLogEndpoints },
   { page: 'pages/wallet/consumer-detail', table: moneyDetailEndpoints },
+  { page: 'pages/service-message/service/chat_h5', table: chatEndpoints },
 ]
 
 /** The table of one page's route folder, or nothing for a page without one. */

@@ -25,6 +25,8 @@ export const defaultEndpointSettings = {
   postGetPersonalized: '/v1/6084f71f05c0a',
   postSetPersonalized: '/v1/3a450949b9750',
   getLangPack: '/v1/76c77de0041ff',
+  postChatMessages: '/v1/29ec4ba7ed33c',
+  postChatSend: '/v1/212320d66b90b',
 } as const satisfies EndpointTable
 
 export type SettingKey = keyof typeof defaultEndpointSettings

@@ -31,6 +31,8 @@ export const IMG_BASE_URL = '/static/images/'
 /** Web-service key of the reverse-geocoding service; empty unless the build sets one. */
 export const MAP_WEB_KEY: string = (env.VITE_MAP_WEB_KEY ?? '').trim()
 export const WEBSOCKET: string = (env.VITE_WEBSOCKET ?? '').trim()
+/** Where the chat's emoji pictures live ("/mini_param/emoji/<n>.png" under it). */
+export const EMOJI_HOST: string = setting(env.VITE_EMOJI_HOST, BASE_URL)
 export const dev_host: string = (env.VITE_DEV_HOST ?? '').trim()
 export const mock_host: string = (env.VITE_MOCK_HOST ?? '').trim()
 export const product_host = BASE_URL

@@ -4,6 +4,8 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { HELP_ARTICLES, SERVICE_INFO } from '../../../server/state/help'
 import { png } from '../../../server/tests/picture-bytes'
+import { AUTO_REPLY, GREETING } from '../../../server/state/chat'
+import { SEEDED_CASES } from '../../../server/state/fixtures/after-sale'
 import { frame, onPage, ROUTES, signedInAsShopper, startApp, tabItem } from '../app'
 import { journey, type JourneyContext } from '../harness'
 
@@ -17,6 +19,9 @@ const PAGES = {
   messages: '/pages/service-message/message/message-type/index',
   messageList: '/pages/service-message/message/message-list/index',
   messageDetail: '/pages/service-message/message/message-detail/index',
+  afterSale: '/pages/order/afterorder/afterorder-detail/index',
+  webChat: '/pages/service-message/service/chat_h5/index',
+  chat: '/pages/service-message/service/service-detail/index',
 } as const
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor({ timeout: 5000 })
@@ -207,4 +212,56 @@ journey('"系统通知" lists its notices as rows; one opens in full', async (t)
   const detail = frame(t.page, PAGES.messageDetail)
   await detail.locator('.message-detail__title', { hasText: '系统升级通知' }).waitFor()
   assert.match(await detail.locator('.message-detail__body').innerText(), /系统维护/)
+})
+
+journey('the after-sale detail\'s "联系平台" shows the demo chat page for its order', async (t) => {
+  await signedInAsShopper(t)
+  await startApp(t, `#${PAGES.afterSale}?id=${SEEDED_CASES.accepted}&itemIndex=0`)
+  await onPage(t.page, PAGES.afterSale)
+  const detail = frame(t.page, PAGES.afterSale)
+  await detail.locator('.afterorder-detail__contact').click()
+  await onPage(t.page, PAGES.webChat)
+  const web = frame(t.page, PAGES.webChat).locator('iframe.chat-h5__frame')
+  await web.waitFor()
+  const src = (await web.getAttribute('src')) ?? ''
+  const orderSn = new URL(src).searchParams.get('order_sn') ?? ''
+  assert.match(orderSn, /^\d+$/)
+  assert.equal(new URL(src).pathname, '/demo-chat/')
+  // the app's own origin: the chat page gets no access to the app's storage
+  assert.equal(await web.getAttribute('sandbox'), 'allow-scripts allow-forms allow-popups')
+  await frame(t.page, PAGES.webChat).frameLocator('iframe.chat-h5__frame').locator('#chat-about', { hasText: orderSn }).waitFor()
+})
+
+journey('in-app chat: the greeting, the goods card sent, a text with an emoji sent, and the service\'s answer arrives', async (t) => {
+  await signedInAsShopper(t)
+  await startApp(t, `#${PAGES.chat}?goods_id=1001`)
+  await onPage(t.page, PAGES.chat)
+  const chat = frame(t.page, PAGES.chat)
+  await chat.locator('.service-chat__system', { hasText: GREETING }).waitFor()
+  assert.equal(await chat.locator('.service-chat__system img').getAttribute('src'), '/static/images/service-message/005.png')
+  const card = chat.locator('.service-chat__goods')
+  await card.waitFor()
+  const name = (await card.locator('.service-chat__goods-name').innerText()).trim()
+
+  await card.locator('.service-chat__send-link').click()
+  await chat.locator('.service-chat__row--own .service-chat__card', { hasText: name }).waitFor()
+
+  await chat.locator('.service-chat__input').fill('你好')
+  await chat.locator('.service-chat__open--emoji').click()
+  await chat.locator('.service-chat__emoji').first().click()
+  assert.equal(await chat.locator('.service-chat__input').inputValue(), '你好[微笑]')
+  await chat.locator('.service-chat__send').click()
+  const own = chat.locator('.service-chat__row--own .service-chat__bubble', { hasText: '你好' })
+  await own.waitFor()
+  assert.equal(await own.locator('img.chat-emoji').getAttribute('src'), `${new URL(t.page.url()).origin}/mini_param/emoji/1.png`)
+  assert.equal(await chat.locator('.service-chat__input').inputValue(), '')
+
+  await chat.locator('.service-chat__input').fill('<b>在吗</b>')
+  await chat.locator('.service-chat__input').press('Enter')
+  await chat.locator('.service-chat__row--own .service-chat__bubble', { hasText: '<b>在吗</b>' }).waitFor()
+  await chat.locator('.service-chat__row--service .service-chat__bubble', { hasText: AUTO_REPLY }).first().waitFor({ timeout: 8000 })
+
+  // the card opens the goods
+  await card.click()
+  await onPage(t.page, ROUTES.goodsDetail)
 })

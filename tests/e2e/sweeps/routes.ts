@@ -309,4 +309,13 @@ export const SWEEP_ROUTES: readonly SweepRoute[] = [
   { route: '/pages/wallet/consumer-detail/index', signIn: true },
   { route: '/pages/wallet/orderMoney-detail/index', query: 'active=2', signIn: true },
   { route: '/pages/wallet/settlement-detail/index', query: `items=${encodeURIComponent(JSON.stringify({ change_money: '3.20', order_no: 'S1', order_money: '64.00', create_time: '2027-01-01 10:00:00', remark: '自购返佣', remark_details: '' }))}`, signIn: true },
+  // customer service: the web chat stays blank when its address fails; the chat keeps its list when a poll fails
+  { route: '/pages/service-message/service/chat_h5/index', query: 'order_sn=86000000000000000001', signIn: true, silent: ['.chat-h5__frame'] },
+  {
+    route: '/pages/service-message/service/service-detail/index',
+    query: 'goods_id=1001',
+    signIn: true,
+    type: { field: 'input[name="chat-text"]', text: '你好' },
+    silent: ['.service-chat__goods', '.service-chat__area'],
+  },
 ]
