@@ -95,8 +95,9 @@ export function armActionWatch(args: { selector: string; timeoutMs: number }): v
       kinds.forEach((kind) => removeEventListener(kind, onInput, { capture: true }))
       resolve({ start, end })
     }
-    // a page frame is hidden through its own inline style; an element not yet laid out has no box
-    const shown = (el: HTMLElement | null) => !!el && el.isConnected && el.style.display !== 'none' && el.firstElementChild !== null
+    // a page frame is hidden (or covered) through its own inline style; an element not yet laid out has no box
+    const shown = (el: HTMLElement | null) =>
+      !!el && el.isConnected && el.style.display !== 'none' && el.style.visibility !== 'hidden' && el.firstElementChild !== null
     const check = () => {
       if (framed || start === undefined || !shown(document.querySelector<HTMLElement>(args.selector))) return
       framed = true

@@ -63,7 +63,7 @@ journey(
     assert.equal(banners.length, 1)
     // the refresh head goes away once the page is in
     await t.page.getByText('正在刷新...').waitFor({ state: 'hidden', timeout: 5000 })
-    await t.page.waitForFunction(() => document.querySelectorAll('.page-frame:not([style*="display: none"]) .fu-waterflow .fu-goods-block').length === 10)
+    await t.page.waitForFunction(() => document.querySelectorAll('.page-frame:not([style*="visibility: hidden"]) .fu-waterflow .fu-goods-block').length === 10)
     assert.equal(await footer.getAttribute('data-status'), 'more')
   },
   { timeoutMs: 60000, needsPages: [ROUTES.home] },

@@ -34,8 +34,9 @@ function slowPages(): () => void {
   })
   return arrive
 }
-const visiblePages = () =>
-  t.host.findAll('.page-frame').filter((frame) => (frame.element as HTMLElement).style.display !== 'none')
+// a covered page stays laid out, hidden through its own style
+const covered = (frame: HTMLElement) => frame.style.display === 'none' || frame.style.visibility === 'hidden'
+const visiblePages = () => t.host.findAll('.page-frame').filter((frame) => !covered(frame.element as HTMLElement))
 
 describe('hook order', () => {
   it('push: lower page hides, then the new page loads, shows and is ready', async () => {
@@ -95,7 +96,7 @@ describe('hook order', () => {
     await nextTick()
     const list = t.host.find(`.page-frame[data-page="${LIST}"]`)
     expect(list.exists()).toBe(true)
-    expect((list.element as HTMLElement).style.display).toBe('none')
+    expect(covered(list.element as HTMLElement)).toBe(true)
     expect(visiblePages().map((f) => f.attributes('data-page'))).toEqual([HOME])
     expect(t.log.at(-1)).toBe('shopindex:show')
     raf.mockRestore()
