@@ -123,7 +123,7 @@ export function useWalletPages(): WalletHarness {
     harness.stack = () => getCurrentPages().map((page) => page.path)
     harness.view = (route) => {
       const frames = harness.host.findAll(`.page-frame[data-page="${route}"]`)
-      return frames.filter((f) => (f.element as HTMLElement).style.display !== 'none').at(-1) ?? frames.at(-1) ?? harness.host.find(`.page-frame[data-page="${route}"]`)
+      return frames.filter((f) => (f.element as HTMLElement).style.visibility !== 'hidden').at(-1) ?? frames.at(-1) ?? harness.host.find(`.page-frame[data-page="${route}"]`)
     }
     harness.open = async (url: string) => {
       if (getCurrentPages().length === 0) await navigateTo(BELOW)
