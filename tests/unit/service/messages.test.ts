@@ -10,6 +10,7 @@ vi.mock('@/platform/page-stack', async (actual) => ({ ...(await actual<object>()
 vi.mock('@/platform/push', () => ({ getPushClientId: vi.fn(() => Promise.resolve('')) }))
 
 import { TransportFailure } from '@/api/client'
+import { emitHook } from '@/platform/host/page-context'
 import MessageDetail from '@/pages/service-message/message/message-detail/index.vue'
 import MessageList from '@/pages/service-message/message/message-list/index.vue'
 import { messageSource } from '@/pages/service-message/message/message-list/message-source'
@@ -172,6 +173,23 @@ describe('the message list', () => {
     await h.answer(DELETE, envelope(null, 1, 200, '删除成功'))
     expect(findAll('.order-card__title').map((t) => t.text())).toEqual(['标题1', '标题3'])
     expect(h.toasts()).toEqual([])
+  })
+
+  it('a refresh while the dialog is up puts another row at the card\'s place: the card with that id is the one removed', async () => {
+    let answer!: (result: { confirm: boolean; cancel: boolean }) => void
+    vi.spyOn(util, 'showModal').mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    await openList('?id=2')
+    await findAll('.order-card')[1].trigger('pointerdown', { clientX: 0, clientY: 0 })
+    await h.wait(500)
+    emitHook(h.page.context, 'pullDownRefresh')
+    await flushPromises()
+    await h.answer(LIST, page([ROW(9), ROW(1), ROW(2), ROW(3)]))
+    expect(findAll('.order-card__title').map((t) => t.text())).toEqual(['标题9', '标题1', '标题2', '标题3'])
+    answer({ confirm: true, cancel: false })
+    await flushPromises()
+    expect(h.sentTo(DELETE)[0].fields).toEqual({ id: 2 })
+    await h.answer(DELETE, envelope(null))
+    expect(findAll('.order-card__title').map((t) => t.text())).toEqual(['标题9', '标题1', '标题3'])
   })
 
   it('a refused delete says its msg and keeps the row; a cancelled one sends nothing; a press that moves deletes nothing', async () => {
