@@ -95,6 +95,15 @@ describe('rebate card', () => {
     expect(card(item).find('.rebate-item__remark').text()).toBe('0')
   })
 
+  it('shows nothing for odd fields and 0 for an odd remark', () => {
+    const wrapper = card(rebateLine({ change_money: { yuan: 3 }, order_sn: null, goods_money: [], remark: { text: 'x' }, create_time: true }))
+    expect(wrapper.find('.rebate-item__money').text()).toBe('￥')
+    expect(wrapper.find('.rebate-item__sn').text()).toBe('')
+    expect(wrapper.find('.rebate-item__goods').text()).toBe('订单金额：')
+    expect(wrapper.find('.rebate-item__remark').text()).toBe('0')
+    expect(wrapper.text()).not.toMatch(/object|true|null/)
+  })
+
   it('takes no record as the empty record', () => {
     for (const wrapper of [card(), card(null)]) {
       expect(wrapper.find('.rebate-item__money').text()).toBe('￥')
@@ -133,6 +142,7 @@ describe('rebate page', () => {
     ['no answer', (call: SentCall) => call.reject(new TransportFailure('network', '网络繁忙,请稍后重试')), '网络繁忙,请稍后重试'],
     ['a payload that is no record', (call: SentCall) => call.resolve(envelope('8.80')), undefined],
     ['a record missing figures', (call: SentCall) => call.resolve(envelope({ total: '8.80' })), undefined],
+    ['figures that are no figures', (call: SentCall) => call.resolve(envelope({ today: { yuan: 1 }, week: null, month: [], last_month: true })), undefined],
   ])('keeps the figures it lacks at 0 after %s', async (_case, reply, toast) => {
     await open(Rebate, REBATE)
     reply(to(FIGURES)[0]!)
