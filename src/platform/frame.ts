@@ -26,3 +26,31 @@ export function afterNextPaint(fn: () => void): () => void {
 export function nextPaint(): Promise<void> {
   return new Promise((resolve) => afterNextPaint(resolve))
 }
+
+/**
+ * Calls `fn` at most once a frame, in the frame, after `scroller` scrolled or
+ * `sized` changed its size; the answer stops it. Reading the layout there costs
+ * nothing extra: the frame lays out anyway.
+ */
+export function onScrollOrResize(scroller: HTMLElement, sized: Element, fn: () => void): () => void {
+  let pending = false
+  let stopped = false
+  const schedule = () => {
+    if (pending || stopped) return
+    pending = true
+    const run = () => {
+      pending = false
+      if (!stopped) fn()
+    }
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run)
+    else setTimeout(run, 16)
+  }
+  scroller.addEventListener('scroll', schedule, { passive: true })
+  const sizes = typeof ResizeObserver === 'function' ? new ResizeObserver(schedule) : undefined
+  sizes?.observe(sized)
+  return () => {
+    stopped = true
+    scroller.removeEventListener('scroll', schedule)
+    sizes?.disconnect()
+  }
+}
