@@ -141,7 +141,10 @@ journey(
     await rule.getByText('冻结金额是推广用户已付款').waitFor()
     await t.page.waitForTimeout(300)
     await onPage(t.page, WALLET)
-    await t.page.locator('[data-test="team-rule-close"]').click()
+    const close = t.page.locator('[data-test="team-rule-close"]')
+    const [mark, panel] = await close.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el.closest('.van-popup')!).backgroundColor])
+    assert.notEqual(panel, mark, 'the close mark is not drawn in the colour of the panel it stands on')
+    await close.click()
     await rule.waitFor({ state: 'hidden' })
 
     await wallet.locator('[data-test="team-unset"]').getByText('冻结业绩(元)').click()
