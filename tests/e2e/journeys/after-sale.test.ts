@@ -124,6 +124,23 @@ journey(
     await onPage(t.page, ROUTES.home)
     await openByAddressBar(t.page, `${LIST}?type=refund`)
     await onPage(t.page, LIST)
+    // a phone draws Chinese glyphs a full em wide; letter spacing pads this machine's
+    // narrower fallback glyphs to that width before every tab is checked for a cut text
+    const cramped = await frame(t.page, LIST)
+      .locator('.fu-tab__item')
+      .evaluateAll(async (tabs) => {
+        for (const tab of tabs) {
+          const probe = document.createElement('span')
+          probe.textContent = '款'
+          tab.append(probe)
+          const short = parseFloat(getComputedStyle(tab).fontSize) - probe.getBoundingClientRect().width
+          probe.remove()
+          ;(tab as HTMLElement).style.letterSpacing = `${Math.max(0, short)}px`
+        }
+        await new Promise(requestAnimationFrame)
+        return tabs.filter((tab) => tab.scrollWidth > tab.clientWidth + 1).map((tab) => `${(tab.textContent ?? '').trim()}: ${tab.scrollWidth} px in ${tab.clientWidth} px`)
+      })
+    assert.deepEqual(cramped, [], 'no tab text is cut')
     const card = frame(t.page, LIST).locator('.afterorder-item').filter({ hasText: rejected.server_no })
     await card.locator('.afterorder-item__status', { hasText: '售后驳回' }).waitFor()
     await card.locator('.afterorder-item__button', { hasText: '查看详情' }).click()
