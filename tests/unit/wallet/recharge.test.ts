@@ -128,10 +128,10 @@ describe('top-up: paying', () => {
   })
 
   it.each([
-    ['the order refused', () => shop('postAddOrder', { code: 0, msg: '充值金额有误' }), [], 0],
+    ['the order refused', () => shop('postAddOrder', { code: 0, msg: '充值金额有误' }), ['充值金额有误'], 0],
     ['the order unreachable', () => shop('postAddOrder', 'network-error'), ['网络繁忙,请稍后重试'], 0],
     ['the payment refused', () => (shop('postAddOrder', ORDER), shop('wxpayOrder', { code: 0, msg: '订单已失效' })), ['订单无效，支付失败!'], 1],
-    ['the payment unreachable', () => (shop('postAddOrder', ORDER), shop('wxpayOrder', 'network-error')), [], 1],
+    ['the payment unreachable', () => (shop('postAddOrder', ORDER), shop('wxpayOrder', 'network-error')), ['网络繁忙,请稍后重试'], 1],
   ])('%s: %j, and the next tap tries again', async (_case, answer, toasts, wxCalls) => {
     answer()
     const view = await opened()
