@@ -238,6 +238,21 @@ describe('the courier page', () => {
     expect(shop.to(PATHS.couriers).map((s) => s.fields.keyword)).toEqual(['', '韵达', '韵达'])
   })
 
+  it('a search that finds no courier says "暂无数据"; the next one that finds some lists them', async () => {
+    await open((fields) => ({ code: 1, msg: 'ok', data: pageOf(ROWS.filter((r) => r.name.includes(fields.keyword ?? ''))) }))
+    expect(find('.fu-empty-ui').exists()).toBe(false)
+    await find('input[name="keyword"]').setValue('无此快递')
+    await find('form').trigger('submit')
+    await settle()
+    expect(rows()).toHaveLength(0)
+    expect(find('.fu-empty-ui').text()).toContain('暂无数据')
+    await find('input[name="keyword"]').setValue('顺丰')
+    await find('form').trigger('submit')
+    await settle()
+    expect(rows().map((r) => r.text())).toEqual(['顺丰速运'])
+    expect(find('.fu-empty-ui').exists()).toBe(false)
+  })
+
   it('the loading indicator stands in for the field and the list while a search runs', async () => {
     await open()
     const release = shop.hold(PATHS.couriers)
