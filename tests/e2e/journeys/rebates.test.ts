@@ -2,7 +2,7 @@
 // page by its address with its figures, every line by state, the way home;
 // the pending settlement list and the detail of a settled line.
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
+import type { Page, Route } from 'playwright-core'
 import { DEMO_ACCOUNTS } from '../../../server/state/fixtures/users'
 import { settlementLinesOf } from '../../../server/areas/settlements'
 import { rebateFigures, settlementRows } from '../../../server/state/settlement-lines'
@@ -93,4 +93,55 @@ journey('the pending settlement page by its address: a pending line opens nothin
     `结算类型：${line.remark}`,
     `备注说明：${line.remark_details || '无'}`,
   ])
+})
+
+const FIGURES_PATH = '/v1/625e61937dd27'
+const LINES_PATH = '/v1/625a716d9855b'
+
+/** Answers the figures and the settlement lines with long values: big sums, a long order number, a note without a break. */
+async function withLongValues(page: Page): Promise<void> {
+  const big = '123456789.99'
+  await page.route(`**/api${FIGURES_PATH}`, (route: Route) =>
+    route.fulfill({ json: { code: 1, msg: '获取成功', data: { total: big, today: big, week: big, month: big, last_month: big } } }),
+  )
+  await page.route(`**/api${LINES_PATH}`, async (route: Route) => {
+    const response = await route.fetch()
+    const body = (await response.json()) as { data: { data: Record<string, unknown>[] } }
+    body.data.data = body.data.data.map((row) => ({ ...row, change_money: big, goods_money: big, order_sn: '8'.repeat(48), order_no: '8'.repeat(48), remark: `${row.remark}${'W'.repeat(80)}` }))
+    await route.fulfill({ response, json: body })
+  })
+}
+
+/** The elements under `selector` whose text runs past their own box, and (with `siblings`) those that run into the one beside them. */
+async function crowded(page: Page, route: string, selector: string, siblings = false): Promise<string[]> {
+  return frame(page, route)
+    .locator(selector)
+    .evaluateAll((els: Element[], checkSiblings) => {
+      const out: string[] = []
+      els.forEach((el, i) => {
+        if (el.scrollWidth > el.clientWidth + 1) out.push(`${el.className} ${i} is ${el.scrollWidth} px wide in ${el.clientWidth} px`)
+        const next = el.nextElementSibling
+        if (checkSiblings && next && els.includes(next) && el.getBoundingClientRect().right > next.getBoundingClientRect().left + 1) out.push(`${el.className} ${i} runs into the next`)
+      })
+      return out
+    }, siblings)
+}
+
+journey('long sums, order numbers and notes wrap inside the rebate cards, the figures and the pending settlement rows', async (t) => {
+  await withLongValues(t.page)
+  await openSignedIn(t, REBATE, '.rebate-item')
+  await frame(t.page, REBATE).locator('.rebate__total-figure', { hasText: '123456789.99' }).waitFor()
+  assert.deepEqual(await crowded(t.page, REBATE, '.rebate__figure-value', true), [])
+  assert.deepEqual(await crowded(t.page, REBATE, '.rebate__total > div'), [])
+  assert.deepEqual(await crowded(t.page, REBATE, '.rebate-item > *'), [])
+  // measured against its card, which may still be sliding in
+  const earn = await frame(t.page, REBATE).locator('.rebate__earn').boundingBox()
+  const card = await frame(t.page, REBATE).locator('.rebate__card').boundingBox()
+  assert.ok(earn && card && earn.x + earn.width <= card.x + card.width, '"立即赚钱" stays inside its card')
+
+  await openByAddressBar(t.page, SETTLED)
+  await onPage(t.page, SETTLED)
+  await frame(t.page, SETTLED).locator('.settled-detail__row').first().waitFor()
+  assert.deepEqual(await crowded(t.page, SETTLED, '.settled-detail__row > *'), [])
+  assert.deepEqual(await crowded(t.page, SETTLED, '.settled-detail__head > *', true), [])
 })
