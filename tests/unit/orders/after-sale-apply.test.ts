@@ -4,6 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 vi.mock('@/services/router', () => import('../address/fake-router'))
 vi.mock('@/services/message', () => import('../address/fake-message'))
 
+import { BUSY_TEXT, SERVER_ERROR_TEXT } from '@/api/client'
 import FuUpload from '@/components/fu-upload/index.vue'
 import ApplyPage from '@/pages/order/afterorder/afterorder-apply/index.vue'
 import { getStorage, setStorage } from '@/platform/storage'
@@ -136,10 +137,12 @@ describe('loading', () => {
   })
 
   it.each([
-    ['a refusal', { code: 0, msg: '该商品售后处理中' } as Reply],
-    ['a transport failure', 'network' as Reply],
-  ])('after %s of the amount, nothing is sent', async (_, reply) => {
+    ['a refusal', { code: 0, msg: '该商品售后处理中' } as Reply, '该商品售后处理中'],
+    ['a transport failure', 'network' as Reply, BUSY_TEXT],
+    ['a broken body', 'malformed' as Reply, SERVER_ERROR_TEXT],
+  ])('after %s of the amount, it says why and nothing is sent', async (_, reply, toast) => {
     await open(undefined, undefined, reply)
+    expect(message.info).toHaveBeenCalledWith(toast)
     await pickReason('商品质量问题')
     await submit()
     expect(find('.afterorder-apply__money').text()).toBe('')

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 
 vi.mock('@/services/message', () => import('../address/fake-message'))
 
+import { BUSY_TEXT, SERVER_ERROR_TEXT } from '@/api/client'
 import FuStar from '@/components/fu-star/index.vue'
 import ParcelPage from '@/pages/order/orderdetail/express-delivery/index.vue'
 import { message } from '@/services/message'
@@ -70,7 +71,8 @@ describe('parcel tracking', () => {
 
   it.each<[string, Reply, string | undefined]>([
     ['refused', { code: 0, msg: '暂无物流信息' }, '暂无物流信息'],
-    ['no answer', 'network', undefined],
+    ['no answer', 'network', BUSY_TEXT],
+    ['a broken body', 'malformed', SERVER_ERROR_TEXT],
     ['a body that is no record', { code: 1, msg: 'ok', data: [] }, undefined],
     ['a trace with entries that are no records', { code: 1, msg: 'ok', data: { ...PARCEL, physical: ['x', null] } }, undefined],
   ])('%s: the empty trace, no spinner', async (_, reply, toast) => {

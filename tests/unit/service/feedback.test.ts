@@ -263,7 +263,8 @@ describe('the history', () => {
   it.each([
     ['no rows', envelope({ data: [] }), []],
     ['a refusal', envelope(null, 0, 200, '请先登录'), ['请先登录']],
-    ['no answer', new TransportFailure('network', '网络繁忙,请稍后重试'), []],
+    ['no answer', new TransportFailure('network', '网络繁忙,请稍后重试'), ['网络繁忙,请稍后重试']],
+    ['a broken body', new TransportFailure('malformed', '服务器错误，请稍后重试'), ['服务器错误，请稍后重试']],
   ])('%s shows the empty view "暂无反馈内容" and ends the loading', async (_case, reply, toasts) => {
     await openHistory(reply)
     expect(find('.fu-loading').exists()).toBe(false)

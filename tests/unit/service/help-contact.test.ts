@@ -6,7 +6,7 @@ import { flushPromises } from '@vue/test-utils'
 vi.mock('@/services/router', () => import('../address/fake-router'))
 vi.mock('@/services/message', () => import('../address/fake-message'))
 
-import { TransportFailure } from '@/api/client'
+import { SERVER_ERROR_TEXT, TransportFailure } from '@/api/client'
 import ContactPage from '@/pages/index/contactUs/index.vue'
 import HelpDetail from '@/pages/index/help/help-detail/index.vue'
 import HelpList from '@/pages/index/help/help/index.vue'
@@ -144,10 +144,14 @@ describe('help', () => {
     expect(router.navigateTo).toHaveBeenLastCalledWith('/pages/index/setting/feedback/index')
   })
 
-  it('a refused list shows its msg', async () => {
+  it.each([
+    ['a refused list shows its msg', envelope(null, 0, 200, '暂无文章'), '暂无文章'],
+    ['a broken body says so', new TransportFailure('malformed', SERVER_ERROR_TEXT), SERVER_ERROR_TEXT],
+  ])('%s', async (_case, reply, toast) => {
     await h.open(HelpList, '/pages/index/help/help/index')
-    await h.answer(ARTICLES, envelope(null, 0, 200, '暂无文章'))
-    expect(h.toasts()).toEqual(['暂无文章'])
+    await h.answer(ARTICLES, reply)
+    expect(h.toasts()).toEqual([toast])
+    expect(h.page.wrapper.findAll('.help-page__row')).toHaveLength(0)
   })
 
   it('an article shows the loading view alone until the reply, then bar, title and sanitised HTML', async () => {
