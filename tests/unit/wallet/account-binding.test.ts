@@ -10,6 +10,7 @@ import { devMode } from '@/pages/user/login/shared/dev-mode'
 import WechatBind from '@/pages/wallet/wechat-bind/index.vue'
 import AlipayBind from '@/pages/wallet/alipay-bind/index.vue'
 import { bindFormRefusal, isTrueName } from '@/pages/wallet/components/account-form/bind-checks'
+import { saysUnbound } from '@/pages/wallet/components/account-kinds'
 import { chooseImage } from '@/platform/image'
 import { uploadImages } from '@/services/upload'
 import { useAppStore } from '@/store'
@@ -80,10 +81,25 @@ describe('a binding page on load', () => {
   it.each([
     ['a code other than 0 and 1', envelope(null, 2, 200, '账户异常'), ['账户异常']],
     ['no answer', new TransportFailure('network', '网络繁忙,请稍后重试'), ['网络繁忙,请稍后重试']],
+    ['an HTTP error whose body says 0', envelope(null, 0, 500, '服务器内部错误'), ['服务器内部错误']],
   ])('%s leaves no form, with a word why', async (_case, account, toasts) => {
     await open({ account })
     expect(find('.account-form__body').exists()).toBe(false)
     expect(h.toasts()).toEqual(toasts)
+  })
+})
+
+describe('an account reply that says the kind is not bound', () => {
+  it.each([
+    [200, 0, true],
+    [200, '0', true],
+    [200, 1, false],
+    [200, 2, false],
+    [200, undefined, false],
+    [500, 0, false],
+    [504, '0', false],
+  ])('HTTP %s with code %j: %s', (statusCode, code, unbound) => {
+    expect(saysUnbound({ statusCode, data: { code } })).toBe(unbound)
   })
 })
 

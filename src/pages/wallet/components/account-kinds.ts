@@ -1,5 +1,6 @@
 // The two kinds of collection account a withdrawal is paid into, and how
 // their binding pages and menu rows differ.
+import { isOff } from '@/services/flags'
 
 export type BindAccountType = 1 | 2
 
@@ -46,6 +47,14 @@ export interface WithdrawalAccount {
   qrcode?: string
   account_id?: string
   is_default?: number
+}
+
+/**
+ * Whether a `getWithdrawAccount` reply says the kind is not bound: code 0 in
+ * an answer. An HTTP error says nothing about the binding, whatever its code.
+ */
+export function saysUnbound(reply: { statusCode: number; data: { code?: unknown } }): boolean {
+  return reply.statusCode >= 200 && reply.statusCode < 300 && isOff(reply.data.code)
 }
 
 const filled = (value: unknown) => (typeof value === 'string' ? value.trim() !== '' : typeof value === 'number')
