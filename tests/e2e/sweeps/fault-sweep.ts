@@ -68,7 +68,13 @@ async function doubleTap(visit: Visit, entry: SweepRoute, clean: boolean): Promi
   // a control that comes with the page's data may be missing when the data failed
   if (!clean && !(await control.isVisible())) return []
   const before = visit.api.calls.length
-  await control.dblclick({ timeout: 5000 })
+  try {
+    await control.dblclick({ timeout: 5000 })
+  } catch (error) {
+    // a page that leaves after a failed load (a toast, then back) may go between the look and the tap
+    if (clean || (await control.isVisible())) throw error
+    return []
+  }
   // a second send that counts starts before the first is answered: no need to wait for where the page goes next
   const first = await visit.api.firstCallAfter(before)
   if (!first) return clean ? [{ property: PROPERTY.sends, detail: 'nothing was sent' }] : []
