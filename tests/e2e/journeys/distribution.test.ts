@@ -200,14 +200,22 @@ journey(
     await t.page.waitForFunction((m) => document.querySelectorAll('.page-frame:not([hidden]) [data-test="promoter-row"]').length >= m, Math.min(TEAM.length, 15))
 
     const times = async () => (await view.locator('[data-test="promoter-row"] span:nth-child(3)').allInnerTexts()).map((s) => s.trim())
+    // a sort asks the server again: the rows come in their new order once it has answered
+    const inOrder = (newestFirst: boolean) =>
+      t.page.waitForFunction((desc) => {
+        const shown = [...document.querySelectorAll('.page-frame:not([hidden]) [data-test="promoter-row"] span:nth-child(3)')].map((el) => el.textContent?.trim() ?? '')
+        const sorted = [...shown].sort()
+        if (desc) sorted.reverse()
+        return shown.length > 1 && shown.join('|') === sorted.join('|')
+      }, newestFirst)
     await view.locator('[data-test="promoters-sort"]').click()
     await view.locator('[data-test="sort-up"]').waitFor({ state: 'detached' })
-    await t.page.waitForTimeout(300)
+    await inOrder(true)
     const desc = await times()
     assert.deepEqual(desc, [...desc].sort().reverse(), 'newest first')
     await view.locator('[data-test="promoters-sort-title"]').click()
     await view.locator('[data-test="sort-down"]').waitFor({ state: 'detached' })
-    await t.page.waitForTimeout(300)
+    await inOrder(false)
     const asc = await times()
     assert.deepEqual(asc, [...asc].sort(), 'oldest first')
 

@@ -18,6 +18,9 @@ const isMine = ends('64c8ffdab3d95')
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor({ timeout: 5000 })
 const questions = (page: Page) => frame(page, LIST).locator('.fu-question-answers__question')
+/** The list renders a reply a moment after it arrives: waits until it shows `n` questions. */
+const showing = (page: Page, n: number) =>
+  page.waitForFunction(([s, m]) => document.querySelectorAll(s).length === m, [`.page-frame[data-page="${LIST}"] .fu-question-answers__question`, n] as const)
 
 /** Runs an action and waits for the reply it leads to. */
 async function answered(page: Page, which: (url: string) => boolean, action: () => Promise<unknown>): Promise<void> {
@@ -55,8 +58,10 @@ journey(
     const box = list.locator('.goods-search-box__input')
     await box.fill('降噪')
     await answered(t.page, isList, () => box.press('Enter'))
+    await showing(t.page, 2)
     assert.deepEqual(await questions(t.page).allInnerTexts(), ['打电话时降噪好吗？', '降噪效果怎么样？坐地铁能用吗？'])
     await answered(t.page, isList, () => list.locator('.goods-search-box__clear').click())
+    await showing(t.page, all.length)
     assert.deepEqual(await questions(t.page).allInnerTexts(), all)
     assert.equal(await box.inputValue(), '')
 
@@ -109,6 +114,7 @@ journey(
     const box = frame(t.page, LIST).locator('.goods-search-box__input')
     await box.fill('防水')
     await answered(t.page, isList, () => box.press('Enter'))
+    await showing(t.page, 0)
     assert.equal(await questions(t.page).count(), 0)
   },
   NEEDS,
@@ -200,10 +206,15 @@ journey(
 
     // the follow tab has no delete control
     await answered(t.page, isMine, () => mine.locator('.fu-tab__item', { hasText: '关注' }).click())
+    await mine.locator('.my-ask-answer__delete').first().waitFor({ state: 'detached' })
     assert.equal(await mine.locator('.my-ask-answer__delete').count(), 0)
 
     await answered(t.page, isList, () => mine.locator('.fu-custom__back').click())
     await onPage(t.page, LIST)
+    await t.page.waitForFunction(
+      (s) => ![...document.querySelectorAll(s)].some((el) => el.textContent?.trim() === '支持两台设备同时连接吗？'),
+      `.page-frame[data-page="${LIST}"] .fu-question-answers__question`,
+    )
     assert.ok(!(await questions(t.page).allInnerTexts()).includes('支持两台设备同时连接吗？'))
   },
   NEEDS,

@@ -48,9 +48,10 @@ const ACCOUNT_PATH = '/m3510/64c712da221c2'
 async function menuMarks(t: JourneyContext, menu: Locator, answered: () => number, expected: number, marks: { wechat: boolean; alipay: boolean }): Promise<void> {
   for (let i = 0; i < 100 && answered() < expected; i++) await t.page.waitForTimeout(50)
   assert.equal(answered(), expected, 'every kind was asked')
-  // the marks render in the frame after the last reply
-  await t.page.waitForTimeout(100)
   const bound = (text: string) => menuRow(menu, text).locator('.account-menu__bound', { hasText: '已绑定' })
+  // a mark renders some time after its reply: the ones that come are waited for, then all are counted
+  if (marks.wechat) await bound('绑定微信').waitFor()
+  if (marks.alipay) await bound('绑定支付宝').waitFor()
   assert.equal(await bound('绑定微信').count(), marks.wechat ? 1 : 0, `WeChat bound: ${marks.wechat}`)
   assert.equal(await bound('绑定支付宝').count(), marks.alipay ? 1 : 0, `Alipay bound: ${marks.alipay}`)
 }
