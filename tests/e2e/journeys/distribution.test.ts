@@ -195,6 +195,13 @@ journey(
     await view.locator('input[name="keyword"]').press('Enter')
     await count(1)
     assert.match(await rows.first().innerText(), /林小溪/)
+    // one clear mark only: the browser draws none of its own into the focused, filled field
+    const field = view.locator('input[name="keyword"]')
+    await field.focus()
+    const drawn = await field.screenshot()
+    // (through the style sheet the app loaded: the page's policy refuses a style tag)
+    await t.page.evaluate(() => document.styleSheets[0]!.insertRule('.page-frame input::-webkit-search-cancel-button { display: none !important; }'))
+    assert.ok(drawn.equals(await field.screenshot()), 'the search field shows no clear mark of the browser beside the page\'s own')
     await view.locator('[data-test="promoters-clear"]').click()
     // the whole team again (its second page may follow at once)
     await t.page.waitForFunction((m) => document.querySelectorAll('.page-frame:not([hidden]) [data-test="promoter-row"]').length >= m, Math.min(TEAM.length, 15))
