@@ -135,13 +135,13 @@ describe('the code control', () => {
   })
 
   it.each([
-    ['a refusal', envelope(null, 0, 200, '发送失败')],
-    ['no answer', new TransportFailure('network', '网络繁忙,请稍后重试')],
-  ])('%s returns to "获取验证码" at once, silently, and a new tap sends again', async (_case, reply) => {
+    ['a refusal', envelope(null, 0, 200, '验证码发送过于频繁，请稍后再试'), ['验证码发送过于频繁，请稍后再试']],
+    ['no answer', new TransportFailure('network', '网络繁忙,请稍后重试'), []],
+  ])('%s returns to "获取验证码" at once, says %j, and a new tap sends again', async (_case, reply, toasts) => {
     await open()
     await sendCode(reply)
     expect(codeButton().text()).toBe('获取验证码')
-    expect(h.toasts()).toEqual([])
+    expect(h.toasts()).toEqual(toasts)
     await codeButton().trigger('click')
     expect(h.sentTo(SEND)).toHaveLength(2)
   })

@@ -1,6 +1,6 @@
 // Asking for an SMS code of a phone check: the phone is checked first, one
 // request at a time, then the button counts down. A refusal shows the
-// server's `msg` (or nothing, with `quietRefusal`) and frees the button; no
+// server's `msg` and frees the button; no
 // answer frees it silently; a reply after the page has closed starts nothing.
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { useApi } from '@/api/area'
@@ -20,8 +20,6 @@ import { useAppStore } from '@/store'
 export type CheckCodeType = '4' | '6' | '7'
 
 export interface CodeSenderOptions extends CodeButtonOptions {
-  /** a refused request frees the button without a word */
-  quietRefusal?: boolean
   /** in test mode, the code the server echoed; replaces the sender's own toast */
   onEcho?: (code: string) => void
 }
@@ -52,7 +50,7 @@ export function useCodeSender(type: CheckCodeType, options: CodeSenderOptions = 
     if (gone) return false
     if (!isSuccess(reply)) {
       button.reset()
-      if (!options.quietRefusal) message.info(reply.data.msg)
+      message.info(reply.data.msg)
       return false
     }
     const echoed = devMode.isDev() ? echoedCode(reply.data.data) : undefined
