@@ -95,6 +95,16 @@ describe('the contact page', () => {
     expect(h.toasts()).toEqual([])
   })
 
+  it('shows the loading view beside "拨打电话" until the record comes, then the card in its place', async () => {
+    await h.open(ContactPage, '/pages/index/contactUs/index')
+    expect(find('.fu-loading').exists()).toBe(true)
+    expect(find('.contact-page__call').exists()).toBe(true)
+    expect(find('.contact-page__card').exists()).toBe(false)
+    await h.answer(CONTACT, envelope({ service_phone: '400-000-0000', prescription: '9:00-18:00' }))
+    expect(find('.fu-loading').exists()).toBe(false)
+    expect(find('.contact-page__phone').text()).toBe('400-000-0000')
+  })
+
   it('asks once for dialling, then two taps within 2000 ms dial once', async () => {
     const modal = consent(true)
     await open()
