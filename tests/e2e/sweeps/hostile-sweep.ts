@@ -36,7 +36,8 @@ async function rewriteReplies(context: BrowserContext, variant: 'markup' | 'shap
     try {
       body = (await response.json()) as Json
     } catch {
-      return request.fulfill({ response })
+      // the visit may have closed meanwhile, taking the response with it
+      return request.fulfill({ response }).catch(() => {})
     }
     const path = new URL(request.request().url()).pathname
     const rewritten = variant === 'markup' ? withMarkup(body) : withBrokenShapes(body, randomFor(seed, route, path, nth++))
