@@ -242,13 +242,13 @@ describe('submitting', () => {
     expect(shop.to(PATHS.afterSaleApply)).toHaveLength(2)
   })
 
-  it('a transport failure says nothing and leaves the form as it was', async () => {
+  it('a transport failure says the network is busy and leaves the form as it was', async () => {
     shop.reply(PATHS.afterSaleApply, 'network')
     await open()
     await pickReason('拍错/多拍/不想要')
     await find('textarea').setValue('坏了')
     await submit()
-    expect(message.info).not.toHaveBeenCalled()
+    expect(vi.mocked(message.info).mock.calls).toEqual([[BUSY_TEXT]])
     expect((find('textarea').element as HTMLTextAreaElement).value).toBe('坏了')
     expect(find('.afterorder-apply__reason').text()).toContain('拍错/多拍/不想要')
     expect(find('.afterorder-apply__submit').attributes('aria-disabled')).toBe('false')
