@@ -96,7 +96,8 @@ export async function hashRoute(page: Page): Promise<string> {
 
 /** Waits until `route` is the one visible page and the hash names it. */
 export async function onPage(page: Page, route: string, timeout = 10000): Promise<void> {
-  await frame(page, route).waitFor({ state: 'visible', timeout })
+  // a page just closed may stay in the document, hidden, until the next frame
+  await page.locator(`.page-frame[data-page="${route}"]:visible`).waitFor({ state: 'visible', timeout })
   await page.waitForFunction((r) => location.hash.replace(/^#/, '').split('?')[0] === r, route, { timeout })
   const shown = await page.locator('.page-frame:visible').evaluateAll((els) => els.map((el) => el.getAttribute('data-page')))
   assert.deepEqual(shown, [route], 'exactly one page is shown')
